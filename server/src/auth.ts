@@ -1,0 +1,166 @@
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+import type { Db } from './db';
+
+export const Role = { Admin: 1, Teacher: 2, Student: 5 } as const;
+export type RoleId = (typeof Role)[keyof typeof Role];
+
+const scryptAsync = promisify(crypto.scrypt) as (
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+const MAX_PASSWORD_BYTES = 1024;
+
+/** `scrypt$N$r$p$salt$hash`, salt and hash in base64. */
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT);
+  return [
+    'scrypt',
+    SCRYPT.N,
+    SCRYPT.r,
+    SCRYPT.p,
+    salt.toString('base64'),
+    hash.toString('base64'),
+  ].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4] ?? '', 'base64');
+  const expected = Buffer.from(parts[5] ?? '', 'base64');
+  if (!N || !r || !p || expected.length === 0) return false;
+  if (Buffer.byteLength(password) > MAX_PASSWORD_BYTES) return false;
+  const actual = await scryptAsync(password, salt, expected.length, { N, r, p });
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+/** A hash that matches no password, checked when the account is unknown so that timing does not tell. */
+export const UNMATCHABLE_HASH = hashPassword(crypto.randomBytes(32).toString('hex'));
+
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+const TOKEN_FORM = /^[0-9a-f]{64}$/;
+
+export interface AuthInfo {
+  sessionId: number;
+  userId: number;
+  schoolId: number;
+  roleId: RoleId;
+  /** false for a deactivated or deleted account */
+  active: boolean;
+  yearId: number | null;
+  classId: number | null;
+  sectionId: number | null;
+}
+
+interface SessionRow {
+  session_id: number;
+  user_id: number;
+  school_id: number;
+  role_id: RoleId;
+  active: number;
+  deleted_at: string | null;
+  last_used: number;
+  year_id: number | null;
+  class_id: number | null;
+  section_id: number | null;
+}
+
+export class Sessions {
+  private readonly idleMs: number;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => Date,
+    idleMinutes: number,
+  ) {
+    this.idleMs = idleMinutes * 60_000;
+  }
+
+  /** Opens a session for the account and returns its token (the only time it exists in clear). */
+  create(userId: number): string {
+    const token = crypto.randomBytes(32).toString('hex');
+    const t = this.now().getTime();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sessions WHERE last_used < ?').run(t - 2 * this.idleMs);
+      this.db
+        .prepare(
+          'INSERT INTO sessions (token_hash, user_id, created_at, last_used) VALUES (?, ?, ?, ?)',
+        )
+        .run(hashToken(token), userId, t, t);
+    })();
+    return token;
+  }
+
+  /**
+   * The live session of a token: not revoked, not idle for longer than the limit, and (unless
+   * `allowInactive`) of an active account. Does not count as use.
+   */
+  find(token: string | null | undefined, opts: { allowInactive?: boolean } = {}): AuthInfo | null {
+    if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
+    const row = this.db
+      .prepare(
+        `SELECT s.id AS session_id, s.user_id, s.last_used, s.year_id, s.class_id, s.section_id,
+                u.school_id, u.role_id, u.active, u.deleted_at
+           FROM sessions s JOIN users u ON u.id = s.user_id
+          WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+      )
+      .get(hashToken(token)) as SessionRow | undefined;
+    if (!row) return null;
+    if (this.now().getTime() - row.last_used > this.idleMs) return null;
+    const active = row.active === 1 && row.deleted_at === null;
+    if (!active && !opts.allowInactive) return null;
+    return {
+      sessionId: row.session_id,
+      userId: row.user_id,
+      schoolId: row.school_id,
+      roleId: row.role_id,
+      active,
+      yearId: row.year_id,
+      classId: row.class_id,
+      sectionId: row.section_id,
+    };
+  }
+
+  /** `find`, and records the use so that the idle time starts again. */
+  authenticate(
+    token: string | null | undefined,
+    opts: { allowInactive?: boolean } = {},
+  ): AuthInfo | null {
+    const info = this.find(token, opts);
+    if (info) {
+      this.db
+        .prepare('UPDATE sessions SET last_used = ? WHERE id = ?')
+        .run(this.now().getTime(), info.sessionId);
+    }
+    return info;
+  }
+
+  /** Ends the session of a token; false when there was no such open session. */
+  revokeSession(token: string): boolean {
+    if (!TOKEN_FORM.test(token)) return false;
+    const res = this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+      .run(this.now().getTime(), hashToken(token));
+    return res.changes > 0;
+  }
+
+  /** Stores the teacher's chosen session year and class-section with the session. */
+  setTeacherContext(
+    sessionId: number,
+    context: { yearId: number | null; classId: number | null; sectionId: number | null },
+  ): void {
+    this.db
+      .prepare('UPDATE sessions SET year_id = ?, class_id = ?, section_id = ? WHERE id = ?')
+      .run(context.yearId, context.classId, context.sectionId, sessionId);
+  }
+}

@@ -1,0 +1,197 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Refusal } from './refusal';
+
+export interface DataDirs {
+  root: string;
+  /** the file store, served at /v3/files/ */
+  files: string;
+  /** the object-storage stand-in, served at /s3/ */
+  s3: string;
+  /** further backend folders (timetables, date sheets, results…), served at /v3/uploaded_data/ */
+  uploadedData: string;
+}
+
+export const FILE_SUBFOLDERS = ['students', 'employees'];
+
+export function dataDirs(root: string): DataDirs {
+  const abs = path.resolve(root);
+  return {
+    root: abs,
+    files: path.join(abs, 'files'),
+    s3: path.join(abs, 's3'),
+    uploadedData: path.join(abs, 'uploaded_data'),
+  };
+}
+
+export function ensureDataFolders(dirs: DataDirs): void {
+  for (const dir of [
+    dirs.files,
+    dirs.s3,
+    dirs.uploadedData,
+    ...FILE_SUBFOLDERS.map((s) => path.join(dirs.files, s)),
+  ]) {
+    fs.mkdirSync(dir, { recursive: true });
+  }
+}
+
+/**
+ * The absolute path of `name` inside `folder`, or null when the name could point elsewhere:
+ * empty, absolute, with a NUL, a backslash, an empty, "." or ".." segment, or resolving outside.
+ */
+export function resolveInside(folder: string, name: string): string | null {
+  if (typeof name !== 'string' || name === '' || name.length > 1024) return null;
+  if (name.includes('\0') || name.includes('\\') || path.isAbsolute(name)) return null;
+  if (name.split('/').some((seg) => seg === '' || seg === '.' || seg === '..')) return null;
+  const base = path.resolve(folder);
+  const full = path.resolve(base, name);
+  return full.startsWith(base + path.sep) ? full : null;
+}
+
+/** The regular file `name` inside `folder`, symbolic links included only when they stay inside. */
+async function fileInside(folder: string, name: string): Promise<string | null> {
+  const full = resolveInside(folder, name);
+  if (!full) return null;
+  try {
+    const [real, realBase] = await Promise.all([fsp.realpath(full), fsp.realpath(folder)]);
+    if (!real.startsWith(realBase + path.sep)) return null;
+    return (await fsp.stat(real)).isFile() ? path.relative(realBase, real) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('application/json; charset=utf-8').send('{"error":"Not found"}');
+}
+
+/** Sends the file `name` from inside `folder`, or 404. */
+export async function sendInside(
+  reply: FastifyReply,
+  folder: string,
+  name: string,
+): Promise<FastifyReply> {
+  const rel = await fileInside(folder, name);
+  if (rel === null) return notFound(reply);
+  return reply.sendFile(rel, folder);
+}
+
+/** Like sendInside, but hands a miss to the not-found handler. */
+export async function sendInsideOrPass(
+  reply: FastifyReply,
+  folder: string,
+  name: string,
+): Promise<FastifyReply> {
+  const rel = await fileInside(folder, name);
+  if (rel === null) {
+    reply.callNotFound();
+    return reply;
+  }
+  return reply.sendFile(rel, folder);
+}
+
+export function registerFileRoutes(app: FastifyInstance, dirs: DataDirs): void {
+  const folders: Array<[string, string]> = [
+    ['/v3/files/*', dirs.files],
+    ['/s3/*', dirs.s3],
+    ['/v3/uploaded_data/*', dirs.uploadedData],
+  ];
+  for (const [url, folder] of folders) {
+    app.get(url, (req, reply) =>
+      sendInside(reply, folder, (req.params as Record<string, string>)['*'] ?? ''),
+    );
+  }
+}
+
+/** Allowed upload types: lower-case extension → accepted MIME types. */
+export type UploadTypes = Readonly<Record<string, readonly string[]>>;
+
+export const IMAGE_TYPES: UploadTypes = {
+  jpg: ['image/jpeg'],
+  jpeg: ['image/jpeg'],
+  png: ['image/png'],
+  gif: ['image/gif'],
+  webp: ['image/webp'],
+};
+
+export const DOCUMENT_TYPES: UploadTypes = {
+  ...IMAGE_TYPES,
+  pdf: ['application/pdf'],
+  doc: ['application/msword'],
+  docx: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  xls: ['application/vnd.ms-excel'],
+  xlsx: ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  mp3: ['audio/mpeg'],
+  mp4: ['video/mp4'],
+};
+
+/** MIME types a client may send when it does not know the type */
+const UNKNOWN_TYPES = new Set(['', 'application/octet-stream']);
+
+export interface UploadOptions {
+  /** where the files go (created when missing) */
+  folder: string;
+  types: UploadTypes;
+  /** largest file, in bytes */
+  maxBytes: number;
+  maxFiles: number;
+  /** the form field of the files (default "files[]") */
+  field?: string;
+}
+
+export interface UploadResult {
+  /** the stored names, in the order the files came */
+  names: string[];
+  /** the text fields of the multipart body */
+  fields: Record<string, string>;
+}
+
+/**
+ * Stores the files of a multipart request under server-made names (random hex and the
+ * lower-case extension). A file of a type not allowed, too large, too many, or under another
+ * field refuses the whole request and removes what was stored.
+ */
+export async function saveUploads(req: FastifyRequest, opts: UploadOptions): Promise<UploadResult> {
+  if (!req.isMultipart()) throw new Refusal();
+  const field = opts.field ?? 'files[]';
+  await fsp.mkdir(opts.folder, { recursive: true });
+  const stored: string[] = [];
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  try {
+    const parts = req.parts({ limits: { fileSize: opts.maxBytes, files: opts.maxFiles } });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (typeof part.value !== 'string' || part.valueTruncated) throw new Refusal();
+        fields[part.fieldname] = part.value;
+        continue;
+      }
+      const ext = path.extname(part.filename).slice(1).toLowerCase();
+      const mime = part.mimetype.toLowerCase();
+      const allowed = Object.hasOwn(opts.types, ext) ? opts.types[ext] : undefined;
+      if (
+        part.fieldname !== field ||
+        !allowed ||
+        !(allowed.includes(mime) || UNKNOWN_TYPES.has(mime))
+      ) {
+        part.file.resume();
+        throw new Refusal();
+      }
+      const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+      stored.push(name);
+      await pipeline(
+        part.file,
+        fs.createWriteStream(path.join(opts.folder, name), { flags: 'wx' }),
+      );
+    }
+  } catch (err) {
+    await Promise.all(stored.map((n) => fsp.rm(path.join(opts.folder, n), { force: true })));
+    if (err instanceof Refusal) throw err;
+    if ((err as { statusCode?: number }).statusCode === 413) throw new Refusal();
+    throw err;
+  }
+  return { names: stored, fields };
+}

@@ -1,0 +1,42 @@
+import type { Db } from '../db';
+import type { DataDirs } from '../files';
+import { peopleSeed } from './people';
+import { ensureDemoPhotos } from './photos';
+import { schoolSeed } from './school';
+
+export interface SeedContext {
+  db: Db;
+  /** the day the demo data is dated from */
+  today: Date;
+}
+
+/** One part of the demo data. Each runs once per database, in the order listed below. */
+export interface SeedModule {
+  name: string;
+  run(ctx: SeedContext): void;
+}
+
+/** Each feature adds its module at the end. */
+const modules: SeedModule[] = [schoolSeed, peopleSeed];
+
+/**
+ * Creates the demo data that the database lacks; a module already recorded in `seed_log` is
+ * not run again. With `dirs`, also writes the demo pictures that are missing. Returns the
+ * modules applied.
+ */
+export function seed(db: Db, opts: { today?: Date; dirs?: DataDirs } = {}): string[] {
+  const ctx: SeedContext = { db, today: opts.today ?? new Date() };
+  const done = new Set(db.prepare('SELECT module FROM seed_log').pluck().all() as string[]);
+  const record = db.prepare('INSERT INTO seed_log (module) VALUES (?)');
+  const applied: string[] = [];
+  for (const m of modules) {
+    if (done.has(m.name)) continue;
+    db.transaction(() => {
+      m.run(ctx);
+      record.run(m.name);
+    })();
+    applied.push(m.name);
+  }
+  if (opts.dirs) ensureDemoPhotos(opts.dirs);
+  return applied;
+}

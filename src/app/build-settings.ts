@@ -1,0 +1,31 @@
+// Build settings of this school's app. The defaults point at the reference backend
+// on the page's own origin, so the browser build runs against it unconfigured.
+const origin: string = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
+
+export const BUILD_SETTINGS = {
+  /** Backend API host: user routes, file store, file folders, bus map. */
+  apiHost: origin,
+  /** The backend's web host (its "www" form): server-rendered pages. */
+  webHost: origin,
+  /** Root of the object-storage bucket, ending in "/". */
+  s3Base: `${origin}/s3/`,
+  schoolId: '17',
+  schoolLogoAsset: 'assets/school_logo/logo_orvellanGrove.png',
+  productName: 'Quillon',
+  packageName: 'app.quillon.orvellangrove',
+  /** Identity reported by a browser build (a phone reports its installed package's). */
+  versionCode: 1,
+  versionNumber: '1.0.0',
+  contactEmail: 'support@quillon.app',
+  pushSenderId: '000000000000',
+  /** The store's web address; the update alert appends "/store/apps/details?id=<package>". */
+  storeAddress: 'https://play.google.com',
+  /** Record id of the bus map page (Base64-encoded four times into its address). */
+  busMapRecordId: '1',
+  /** Player page of the public video service; the video id is appended. */
+  videoPlayerBase: 'https://www.youtube-nocookie.com/embed/',
+  /** Upload host of the developer test page. */
+  demoUploadHost: origin,
+  meetingLink: 'https://meet.google.com/',
+  uiComponentsDocs: 'https://ionicframework.com/docs/components',
+} as const;

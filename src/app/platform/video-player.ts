@@ -1,0 +1,18 @@
+import { Injectable } from '@angular/core';
+import { BUILD_SETTINGS } from '../build-settings';
+
+const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+
+/** The public video service's embedded player, shown in a sandboxed frame. */
+export abstract class VideoPlayer {
+  /** The player's address for a video id, or null for an id with other characters. */
+  abstract playerAddress(videoId: string | null | undefined): string | null;
+}
+
+@Injectable()
+export class EmbeddedVideoPlayer extends VideoPlayer {
+  playerAddress(videoId: string | null | undefined): string | null {
+    if (typeof videoId !== 'string' || !VIDEO_ID.test(videoId)) return null;
+    return `${BUILD_SETTINGS.videoPlayerBase}${videoId}?vq=highres&playsinline=1`;
+  }
+}

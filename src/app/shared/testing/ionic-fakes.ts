@@ -1,0 +1,179 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController, AlertController, LoadingController, MenuController, ModalController, NavController,
+  PopoverController, ToastController,
+} from '@ionic/angular/standalone';
+
+
+/** One overlay made by a fake controller: it records what it was made with and how it closed. */
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  dismissData: unknown;
+  dismissRole: string | undefined;
+  private readonly didDismiss: Promise<{ data: unknown; role?: string }>;
+  private resolveDismiss!: (v: { data: unknown; role?: string }) => void;
+
+  constructor(readonly options: any, private readonly onClose: (o: FakeOverlay) => void) {
+    this.didDismiss = new Promise((resolve) => (this.resolveDismiss = resolve));
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.dismissed = true;
+    this.dismissData = data;
+    this.dismissRole = role;
+    this.onClose(this);
+    this.resolveDismiss({ data, role });
+    return true;
+  }
+
+  onDidDismiss(): Promise<{ data: unknown; role?: string }> {
+    return this.didDismiss;
+  }
+
+  onWillDismiss(): Promise<{ data: unknown; role?: string }> {
+    return this.didDismiss;
+  }
+
+  get open(): boolean {
+    return this.presented && !this.dismissed;
+  }
+
+  // Alert-shaped helpers
+  get header(): string | undefined {
+    return this.options.header;
+  }
+  get message(): string | undefined {
+    return this.options.message;
+  }
+  buttonTexts(): string[] {
+    return (this.options.buttons ?? []).map((b: any) => (typeof b === 'string' ? b : b.text));
+  }
+
+  /** Taps a button by its text: runs its handler and closes unless the handler returns false. */
+  async tap(text: string): Promise<void> {
+    const button = (this.options.buttons ?? []).find((b: any) => (typeof b === 'string' ? b : b.text) === text);
+    if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(this.buttonTexts())}`);
+    const result = typeof button === 'string' ? undefined : await button.handler?.();
+    if (result !== false) await this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
+  }
+
+  /** A tap outside: closes only when the overlay allows it. */
+  async tapOutside(): Promise<void> {
+    if (this.options.backdropDismiss !== false) await this.dismiss(undefined, 'backdrop');
+  }
+}
+
+class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+
+  async create(options: any = {}): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options, () => undefined);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  /** Closes the top-most open overlay of this kind. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    const top = this.openOnes().pop();
+    return top ? top.dismiss(data, role) : false;
+  }
+
+  async getTop(): Promise<FakeOverlay | undefined> {
+    return this.openOnes().pop();
+  }
+
+  openOnes(): FakeOverlay[] {
+    return this.created.filter((o) => o.open);
+  }
+
+  last(): FakeOverlay | undefined {
+    return this.created[this.created.length - 1];
+  }
+}
+
+export class FakeAlertController extends FakeOverlayController {}
+export class FakeLoadingController extends FakeOverlayController {}
+export class FakeToastController extends FakeOverlayController {}
+export class FakePopoverController extends FakeOverlayController {}
+export class FakeActionSheetController extends FakeOverlayController {}
+export class FakeModalController extends FakeOverlayController {}
+
+export class FakeNavController {
+  readonly moves: { how: 'back' | 'root' | 'forward' | 'pop'; url?: unknown }[] = [];
+  async navigateBack(url: unknown): Promise<boolean> {
+    this.moves.push({ how: 'back', url: normalise(url) });
+    return true;
+  }
+  async navigateRoot(url: unknown): Promise<boolean> {
+    this.moves.push({ how: 'root', url: normalise(url) });
+    return true;
+  }
+  async navigateForward(url: unknown): Promise<boolean> {
+    this.moves.push({ how: 'forward', url: normalise(url) });
+    return true;
+  }
+  back(): void {
+    this.moves.push({ how: 'pop' });
+  }
+  async pop(): Promise<void> {
+    this.moves.push({ how: 'pop' });
+  }
+  setDirection(): void {
+    /* direction only */
+  }
+  /** The urls navigated to, in order ("/a/b" for ['/a', 'b']). */
+  urls(): string[] {
+    return this.moves.filter((m) => m.url !== undefined).map((m) => m.url as string);
+  }
+}
+
+function normalise(url: unknown): string {
+  if (Array.isArray(url)) return url.map(String).join('/').replace(/\/+/g, '/');
+  return String(url);
+}
+
+export class FakeMenuController {
+  readonly calls: string[] = [];
+  async enable(enabled: boolean, menuId?: string): Promise<undefined> {
+    this.calls.push(`enable ${enabled}${menuId ? ' ' + menuId : ''}`);
+    return undefined;
+  }
+  async close(): Promise<boolean> {
+    this.calls.push('close');
+    return true;
+  }
+}
+
+/** Ionic's controllers replaced by recording fakes. */
+export function provideIonicFakes(): Provider[] {
+  return [
+    { provide: AlertController, useClass: FakeAlertController },
+    { provide: LoadingController, useClass: FakeLoadingController },
+    { provide: ToastController, useClass: FakeToastController },
+    { provide: PopoverController, useClass: FakePopoverController },
+    { provide: ActionSheetController, useClass: FakeActionSheetController },
+    { provide: ModalController, useClass: FakeModalController },
+    { provide: NavController, useClass: FakeNavController },
+    { provide: MenuController, useClass: FakeMenuController },
+  ];
+}
+
+export function ionicFakes() {
+  return {
+    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+    loadings: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
+    toasts: TestBed.inject(ToastController) as unknown as FakeToastController,
+    popovers: TestBed.inject(PopoverController) as unknown as FakePopoverController,
+    actionSheets: TestBed.inject(ActionSheetController) as unknown as FakeActionSheetController,
+    modals: TestBed.inject(ModalController) as unknown as FakeModalController,
+    nav: TestBed.inject(NavController) as unknown as FakeNavController,
+    menu: TestBed.inject(MenuController) as unknown as FakeMenuController,
+  };
+}

@@ -1,0 +1,110 @@
+import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../build-settings';
+import { InAppBrowser, InAppBrowserOptions, SystemBrowser, SystemBrowserOptions } from '../platform/browser';
+import { PlatformInfo } from '../platform/platform-info';
+import { Logger } from '../services/logger.service';
+import { UserDetail } from '../session/session-records';
+
+/** Standard Base64 of a text of ASCII characters. */
+function base64(text: string): string {
+  return btoa(text);
+}
+
+/** The id encoding of server page paths: Base64 applied three times to the value's text. */
+export function tripleBase64(value: string | number): string {
+  return base64(base64(base64(String(value))));
+}
+
+/** A value taken as stored, as one path segment (digits and dates stay as they are). */
+function segment(value: unknown): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}
+
+export function feePortalAddress(detail: UserDetail, themeColour: string): string {
+  const s = detail.Student ?? {};
+  const parts = [segment(s.reg_no), segment(s.dob), segment(s.school_id), encodeURIComponent(themeColour), segment(detail.Year?.id)];
+  return `${BUILD_SETTINGS.webHost}/v3/receipts/online_fee_payment_portal_app/${parts.join('/')}`;
+}
+
+export function receiptAddress(receiptId: string | number, studentId: string | number): string {
+  return `${BUILD_SETTINGS.webHost}/v3/receipts/student_receipt/${tripleBase64(`${receiptId}/${studentId}`)}`;
+}
+
+export function resultSheetAddress(schoolId: string | number, studentId: string | number, roleId: string | number, examId: string | number): string {
+  const parts = [schoolId, studentId, roleId, examId].map(tripleBase64);
+  return `${BUILD_SETTINGS.webHost}/v3/users/result_student_by_student/${parts.join('/')}`;
+}
+
+export function busMapAddress(): string {
+  const id = base64(base64(base64(base64(String(BUILD_SETTINGS.busMapRecordId)))));
+  return `${BUILD_SETTINGS.apiHost}/v3/vehicle_tracking_details/getMap/${id}`;
+}
+
+export function portalAddress(): string {
+  return `${BUILD_SETTINGS.webHost}/v3/`;
+}
+
+/** The school's website, stored without its scheme. */
+export function websiteAddress(website: string): string {
+  return `https://${website}`;
+}
+
+/** Opens the backend's web pages in the in-app browser or the system browser. */
+@Injectable({ providedIn: 'root' })
+export class WebPageOpener {
+  private readonly inApp = inject(InAppBrowser);
+  private readonly system = inject(SystemBrowser);
+  private readonly platform = inject(PlatformInfo);
+  private readonly logger = inject(Logger);
+
+  /** The theme colour as the page's style gives it ("#188e82"). */
+  themeColour(): string {
+    return this.platform.styleVariable('--toolbarColorBg');
+  }
+
+  /** The in-app browser with the theme colour as toolbar colour; zoom only where asked. */
+  open(url: string, zoom = false, themeColour = this.themeColour()): void {
+    const window = this.inApp.open(url, this.inAppOptions(themeColour, zoom));
+    window.onClose(() => this.logger.log('browser closed'));
+    window.onError((e) => this.logger.error('Browser error:', e));
+  }
+
+  /** The phone's own browser; `onClose` runs when it reports that it was closed. */
+  openSystem(url: string, options?: SystemBrowserOptions, onClose?: () => void): void {
+    const window = this.system.open(url, options);
+    if (onClose) window.onClose(onClose);
+    window.onError((e) => this.logger.error('Browser error:', e));
+  }
+
+  inAppOptions(toolbarColor: string, zoom: boolean): InAppBrowserOptions {
+    const common = {
+      toolbarColor,
+      closeButtonColor: '#ffffff',
+      hideNavigationButtons: true,
+      zoom,
+      clearCookies: true,
+      hidden: false,
+      fullscreen: false,
+    };
+    if (this.platform.is('ios')) {
+      return { ...common, target: '_blank', presentation: 'fullscreen', closeButtonCaption: 'Close', location: false, hideUrlBar: false };
+    }
+    return { ...common, target: '_self', presentation: 'formsheet', location: 'unset', hideUrlBar: true };
+  }
+}
+
+/** The settings the receipt opens with in the system browser. */
+export const RECEIPT_BROWSER_OPTIONS: SystemBrowserOptions = {
+  location: false,
+  hidden: false,
+  clearCache: true,
+  clearSessionCache: true,
+  zoom: false,
+  toolbar: true,
+  fullscreen: false,
+};
+
+/** The settings the school's social links open with in the system browser. */
+export const SOCIAL_BROWSER_OPTIONS: SystemBrowserOptions = { location: false };
+
+

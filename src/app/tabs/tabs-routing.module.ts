@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: 'home', loadChildren: () => import('../student/home/home.module').then((m) => m.HomePageModule) },
+      { path: 'fee-web', loadChildren: () => import('../student/fee-web/fee-web.module').then((m) => m.FeeWebPageModule) },
+      { path: 'more', loadChildren: () => import('../more/more.module').then((m) => m.MorePageModule) },
+    ],
+  },
+  { path: '', redirectTo: '/home', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

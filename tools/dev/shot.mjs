@@ -1,0 +1,11 @@
+import { chromium, devices } from '@playwright/test';
+const url = process.argv[2]; const out = process.argv[3] || '/tmp/shot.png';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+const ctx = await browser.newContext({ ...devices['Pixel 7'] });
+const page = await ctx.newPage();
+page.on('console', m => console.log('console:', m.type(), m.text()));
+page.on('pageerror', e => console.log('pageerror:', e.message));
+await page.goto(url); await page.waitForTimeout(2500);
+await page.screenshot({ path: out });
+console.log(await page.evaluate(() => document.querySelector('ion-router-outlet')?.outerHTML.slice(0, 300)));
+await browser.close();

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Runs lint, the unit tests, the backend tests and the browser tests, and ends with one
+// line "N passed, N failed". Exits non-zero when anything failed or could not run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const only = process.argv.slice(2);
+const want = (step) => only.length === 0 || only.includes(step);
+const out = mkdtempSync(join(tmpdir(), 'school-tests-'));
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1', ...env } });
+  return result.status ?? 1;
+}
+
+function count(title, file, read) {
+  if (!existsSync(file)) {
+    failed++;
+    problems.push(`${title}: no results (the runner did not finish)`);
+    return;
+  }
+  const [p, f] = read(JSON.parse(readFileSync(file, 'utf8')));
+  passed += p;
+  failed += f;
+  if (f > 0) problems.push(`${title}: ${f} failed`);
+}
+
+const vitestCounts = (r) => [r.numPassedTests, r.numFailedTests];
+
+if (want('lint')) {
+  if (run('lint', 'npx', ['eslint', '.']) !== 0) {
+    failed++;
+    problems.push('lint: problems found');
+  }
+}
+
+if (want('unit')) {
+  const file = join(out, 'unit.json');
+  run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${file}`]);
+  count('unit tests', file, vitestCounts);
+}
+
+if (want('server')) {
+  const file = join(out, 'server.json');
+  run('backend tests', 'npx', ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
+  count('backend tests', file, vitestCounts);
+}
+
+if (want('e2e')) {
+  if (run('production build', 'npx', ['ng', 'build']) !== 0) {
+    failed++;
+    problems.push('build failed');
+  } else {
+    const file = join(out, 'e2e.json');
+    run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+    count('browser tests', file, (r) => [r.stats.expected + r.stats.flaky, r.stats.unexpected]);
+  }
+}
+
+rmSync(out, { recursive: true, force: true });
+console.log('');
+for (const p of problems) console.log(`! ${p}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
