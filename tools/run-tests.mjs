@@ -40,10 +40,23 @@ if (want('lint')) {
   }
 }
 
+// Date logic must hold east and west of UTC: the whole suite runs in a zone east of UTC,
+// the specs of date logic once more in a zone west of it.
+const DATE_SPECS = [
+  'src/app/shared/dates.spec.ts',
+  'src/app/dialogs/my-modal/**/*.spec.ts',
+  'src/app/student/home/**/*.spec.ts',
+  'src/app/student/fee-web/**/*.spec.ts',
+];
+
 if (want('unit')) {
   const file = join(out, 'unit.json');
-  run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${file}`]);
+  run('unit tests (TZ Asia/Kolkata)', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${file}`], { TZ: 'Asia/Kolkata' });
   count('unit tests', file, vitestCounts);
+  const west = join(out, 'unit-west.json');
+  const include = DATE_SPECS.flatMap((glob) => ['--include', glob]);
+  run('date logic (TZ America/Los_Angeles)', 'npx', ['ng', 'test', '--watch=false', ...include, '--reporters=default', '--reporters=json', `--output-file=${west}`], { TZ: 'America/Los_Angeles' });
+  count('date logic west of UTC', west, vitestCounts);
 }
 
 if (want('server')) {
