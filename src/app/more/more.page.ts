@@ -1,9 +1,56 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { businessOutline, cashOutline, hourglassOutline, peopleOutline, personOutline, pieChartOutline } from 'ionicons/icons';
+import { ScreenOrientation } from '../platform/screen-orientation';
+import { SchoolRecord, USER_DETAIL, isUserDetail } from '../session/session-records';
+import { SessionStore } from '../session/session-store';
+import { looseEquals } from '../shared/compare';
 
+/** The More sheet of the student's tab bar (also the page "more"). */
 @Component({
   selector: 'app-more',
   templateUrl: './more.page.html',
   styleUrls: ['./more.page.scss'],
   standalone: false,
 })
-export class MorePage {}
+export class MorePage {
+  private readonly session = inject(SessionStore);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  schoolData: SchoolRecord | undefined;
+
+  constructor() {
+    addIcons({ personOutline, cashOutline, hourglassOutline, pieChartOutline, peopleOutline, businessOutline });
+  }
+
+  get showGoalChart(): boolean {
+    return looseEquals(this.schoolData?.goal_chart, 1);
+  }
+
+  ionViewWillEnter(): void {
+    void this.session.readOrLog(USER_DETAIL).then((detail) => {
+      this.schoolData = isUserDetail(detail) ? detail.School : undefined;
+      this.changes.markForCheck();
+    });
+  }
+
+  open(path: string): void {
+    this.close();
+    void this.nav.navigateBack(path);
+  }
+
+  openGoalChart(): void {
+    this.close();
+    void this.orientation.unlock();
+    void this.nav.navigateBack('/goal-chart');
+  }
+
+  /** Closes the sheet without waiting; opened as a page there is none. */
+  private close(): void {
+    void this.modals.getTop().then((top) => top?.dismiss());
+  }
+}

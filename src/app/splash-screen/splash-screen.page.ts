@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular/standalone';
 
 @Component({
   selector: 'app-splash-screen',
@@ -6,4 +7,15 @@ import { Component } from '@angular/core';
   styleUrls: ['./splash-screen.page.scss'],
   standalone: false,
 })
-export class SplashScreenPage {}
+export class SplashScreenPage {
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  getStarted(): void {
+    void this.nav.navigateBack('/login');
+  }
+}

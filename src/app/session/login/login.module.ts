@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonContent, IonInput, IonSpinner } from '@ionic/angular/standalone';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [CommonModule, LoginPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, FormsModule, LoginPageRoutingModule, IonContent, IonCard, IonInput, IonButton, IonSpinner],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}
