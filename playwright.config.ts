@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 /** Debian's Chromium (or the browser a setting names); never a downloaded one. */
 function chromiumPath(): string {
@@ -8,6 +9,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+// One push secret for the test server and the tests that send notices (the workers inherit it).
+process.env['PUSH_SECRET'] ||= randomBytes(24).toString('hex');
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 const dir = mkdtempSync(join(tmpdir(), 'school-e2e-'));
 const child = spawn('npx', ['tsx', 'server/src/index.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, HOST: '127.0.0.1', DB_PATH: join(dir, 'school.db'), DATA_DIR: join(dir, 'data'), WWW_DIR: process.env.E2E_WWW ?? 'www' },
+  env: { ...process.env, E2E_TEST_ROUTES: '1', HOST: '127.0.0.1', DB_PATH: join(dir, 'school.db'), DATA_DIR: join(dir, 'data'), WWW_DIR: process.env.E2E_WWW ?? 'www' },
 });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGTERM', stop);

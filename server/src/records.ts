@@ -1,6 +1,8 @@
+import type { AuthInfo } from './auth';
 // The server's records as the app reads them: names in capitals, fields in snake case.
 import { Role } from './auth';
 import type { Db } from './db';
+import { Refusal } from './refusal';
 import { dateAsDateTime } from './dates';
 
 type Row = Record<string, unknown>;
@@ -256,4 +258,28 @@ export function profileData(db: Db, user: UserRow, yearId: number | null = null)
     };
   }
   return { User, School };
+}
+
+/** The signed-in student's record and class-section of the current year. */
+export interface StudentPlace {
+  studentId: number;
+  yearId: number | null;
+  classId: number | null;
+  sectionId: number | null;
+}
+
+/** The student of the token's account; refuses for an account without a student record. */
+export function ownStudentPlace(db: Db, auth: AuthInfo): StudentPlace {
+  const yearId = (currentYear(db, auth.schoolId)?.['id'] as number | undefined) ?? null;
+  const row = db
+    .prepare(
+      `SELECT s.id, e.class_id, e.section_id
+         FROM students s LEFT JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
+        WHERE s.user_id = ? AND s.school_id = ?`,
+    )
+    .get(yearId, auth.userId, auth.schoolId) as
+    | { id: number; class_id: number | null; section_id: number | null }
+    | undefined;
+  if (!row) throw new Refusal();
+  return { studentId: row.id, yearId, classId: row.class_id, sectionId: row.section_id };
 }

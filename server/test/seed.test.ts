@@ -49,7 +49,9 @@ describe('seed', () => {
     try {
       expect(migrate(db).length).toBeGreaterThan(0);
       expect(migrate(db)).toStrictEqual([]);
-      expect(seed(db)).toStrictEqual(['school', 'people']);
+      const applied = seed(db);
+      expect(applied.slice(0, 2)).toStrictEqual(['school', 'people']);
+      expect(new Set(applied).size).toBe(applied.length);
       const counts = tableCounts(db, TABLES);
       expect(seed(db)).toStrictEqual([]);
       expect(tableCounts(db, TABLES)).toStrictEqual(counts);

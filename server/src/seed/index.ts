@@ -1,8 +1,11 @@
 import type { Db } from '../db';
 import type { DataDirs } from '../files';
+import { diarySeed, ensureDiaryPictures } from './diary';
+import { feesSeed } from './fees';
 import { peopleSeed } from './people';
 import { ensureDemoPhotos } from './photos';
 import { schoolSeed } from './school';
+import { webPagesSeed } from './web-pages';
 
 export interface SeedContext {
   db: Db;
@@ -17,7 +20,7 @@ export interface SeedModule {
 }
 
 /** Each feature adds its module at the end. */
-const modules: SeedModule[] = [schoolSeed, peopleSeed];
+const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed];
 
 /**
  * Creates the demo data that the database lacks; a module already recorded in `seed_log` is
@@ -38,5 +41,6 @@ export function seed(db: Db, opts: { today?: Date; dirs?: DataDirs } = {}): stri
     applied.push(m.name);
   }
   if (opts.dirs) ensureDemoPhotos(opts.dirs);
+  if (opts.dirs) ensureDiaryPictures(opts.dirs);
   return applied;
 }

@@ -1,0 +1,281 @@
+// One homework entry in full, and the student's own pictures of the finished work.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Role, type AuthInfo } from '../auth';
+import { formatDateTime } from '../dates';
+import type { Db } from '../db';
+import { IMAGE_TYPES, resolveInside, saveUploads } from '../files';
+import { bearerToken, EXPIRED_TOKEN, loggableError, Refusal, USER_BASE, userRoute } from '../http';
+import { currentYear, ownStudentPlace, type StudentPlace } from '../records';
+import { parseId } from '../validate';
+
+export const NO_FILE_UPLOADED = 'NO FILE UPLOADED !';
+const MB = 1024 * 1024;
+export const UPLOAD_LIMITS = { maxBytes: 5 * MB, maxFiles: 10, perEntry: 20 };
+const TYPE_FIELD = /^\d{1,3}$/;
+
+interface DiaryRow {
+  id: number;
+  school_id: number;
+  year_id: number | null;
+  class_id: number;
+  section_id: number;
+  employee_id: number | null;
+  subject_name: string | null;
+  head: string;
+  body: string;
+  date: string;
+  expiry: string;
+}
+
+function findDiary(db: Db, id: number): DiaryRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, school_id, year_id, class_id, section_id, employee_id, subject_name, head, body, date, expiry
+         FROM diaries WHERE id = ?`,
+    )
+    .get(id) as DiaryRow | undefined;
+}
+
+/** An entry of the student's own class-section and year, or a refusal. */
+function studentDiary(db: Db, auth: AuthInfo, id: number): { diary: DiaryRow; place: StudentPlace } {
+  const place = ownStudentPlace(db, auth);
+  const diary = findDiary(db, id);
+  if (
+    !diary ||
+    diary.school_id !== auth.schoolId ||
+    diary.class_id !== place.classId ||
+    diary.section_id !== place.sectionId ||
+    (diary.year_id !== null && diary.year_id !== place.yearId)
+  )
+    throw new Refusal();
+  return { diary, place };
+}
+
+/** An entry of the class-section (and year) the teacher chose for the session, or a refusal. */
+function teacherDiary(db: Db, auth: AuthInfo, id: number): DiaryRow {
+  const diary = findDiary(db, id);
+  if (
+    !diary ||
+    auth.classId === null ||
+    auth.sectionId === null ||
+    diary.school_id !== auth.schoolId ||
+    diary.class_id !== auth.classId ||
+    diary.section_id !== auth.sectionId ||
+    (auth.yearId !== null && diary.year_id !== null && diary.year_id !== auth.yearId)
+  )
+    throw new Refusal();
+  return diary;
+}
+
+/** Uploads and removals are open strictly before the deadline. */
+function isOpen(expiry: string, now: Date): boolean {
+  return expiry > formatDateTime(now);
+}
+
+function diaryRecord(d: DiaryRow): Record<string, unknown> {
+  return {
+    id: d.id,
+    class_id: d.class_id,
+    section_id: d.section_id,
+    employee_id: d.employee_id,
+    head: d.head,
+    body: d.body,
+    date: d.date,
+    expiry: d.expiry,
+  };
+}
+
+function teacherImages(db: Db, diaryId: number): Array<{ id: number; image_s3: string }> {
+  return db
+    .prepare('SELECT id, image_s3 FROM diary_images WHERE diary_id = ? ORDER BY id')
+    .all(diaryId) as Array<{ id: number; image_s3: string }>;
+}
+
+/** Each student of the entry's class-section in roll order, with the pictures uploaded. */
+function classUploads(db: Db, diary: DiaryRow): unknown[] {
+  const yearId = diary.year_id ?? ((currentYear(db, diary.school_id)?.['id'] as number | undefined) ?? null);
+  const students = db
+    .prepare(
+      `SELECT s.id, s.name, e.rollno
+         FROM enrollments e
+         JOIN students s ON s.id = e.student_id
+         LEFT JOIN users u ON u.id = s.user_id
+        WHERE e.year_id = ? AND e.class_id = ? AND e.section_id = ? AND s.school_id = ?
+          AND (u.id IS NULL OR (u.active = 1 AND u.deleted_at IS NULL))
+        ORDER BY e.rollno IS NULL, e.rollno, s.name, s.id`,
+    )
+    .all(yearId, diary.class_id, diary.section_id, diary.school_id) as Array<{
+    id: number;
+    name: string;
+    rollno: number | null;
+  }>;
+  const uploads = db
+    .prepare('SELECT student_id, image_s3 FROM student_diary_images WHERE diary_id = ? ORDER BY id')
+    .all(diary.id) as Array<{ student_id: number; image_s3: string }>;
+  return students.map((s) => ({
+    rollno: s.rollno,
+    name: s.name,
+    images: uploads
+      .filter((u) => u.student_id === s.id)
+      .map((u) => ({ StudentDiaryImage: { image_s3: u.image_s3 } })),
+  }));
+}
+
+/** The picture kinds told by their first bytes. */
+const SIGNATURES: Array<{ exts: string[]; test: (b: Buffer) => boolean }> = [
+  { exts: ['png'], test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { exts: ['jpg', 'jpeg'], test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { exts: ['gif'], test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    exts: ['webp'],
+    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** True when the stored file's content is a picture of the kind its extension names. */
+async function isPictureOfItsKind(file: string): Promise<boolean> {
+  const ext = path.extname(file).slice(1).toLowerCase();
+  const handle = await fs.open(file, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    const bytes = head.subarray(0, bytesRead);
+    return SIGNATURES.some((s) => s.exts.includes(ext) && s.test(bytes));
+  } finally {
+    await handle.close();
+  }
+}
+
+async function removeStored(folder: string, names: string[]): Promise<void> {
+  await Promise.all(
+    names.map((n) => {
+      const file = resolveInside(folder, n);
+      return file ? fs.rm(file, { force: true }) : undefined;
+    }),
+  );
+}
+
+function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
+export function diaryRoutes(app: FastifyInstance): void {
+  userRoute(
+    app,
+    'getMyDiaryDetailAPI',
+    { auth: true, roles: [Role.Student, Role.Teacher] },
+    ({ db, auth, fields }) => {
+      if (!TYPE_FIELD.test(fields.text('type', { max: 3 }))) throw new Refusal();
+      const id = fields.id('diary_id');
+      if (auth.roleId === Role.Student) {
+        const { diary, place } = studentDiary(db, auth, id);
+        const own = db
+          .prepare(
+            'SELECT id, image_s3 FROM student_diary_images WHERE diary_id = ? AND student_id = ? ORDER BY id',
+          )
+          .all(diary.id, place.studentId);
+        return [
+          'Student',
+          { Diary: diaryRecord(diary), DiaryImage: teacherImages(db, diary.id), StudentDiaryImage: own },
+        ];
+      }
+      const diary = teacherDiary(db, auth, id);
+      return [
+        'Teacher',
+        { Diary: diaryRecord(diary), DiaryImage: teacherImages(db, diary.id), StudentDiaryImage: [] },
+        classUploads(db, diary),
+      ];
+    },
+  );
+
+  // The diary id is a path segment, so this route is registered by hand with the same rules.
+  app.route({
+    method: 'POST',
+    url: `${USER_BASE}uploadDiaryImagesByStudentAPIS3/:diaryId`,
+    config: { userRoute: { refusal: NO_FILE_UPLOADED, failStatus: 200 } },
+    handler: async (req, reply) => {
+      const { db, sessions, dirs, now } = app.ctx;
+      const auth = sessions.authenticate(bearerToken(req));
+      if (!auth) return sendJson(reply, EXPIRED_TOKEN);
+      let stored: string[] = [];
+      try {
+        if (auth.roleId !== Role.Student) throw new Refusal();
+        const diaryId = parseId((req.params as Record<string, string>)['diaryId']);
+        if (diaryId === null) throw new Refusal();
+        const { diary, place } = studentDiary(db, auth, diaryId);
+        if (!isOpen(diary.expiry, now())) throw new Refusal();
+
+        stored = (
+          await saveUploads(req, {
+            folder: dirs.s3,
+            types: IMAGE_TYPES,
+            maxBytes: UPLOAD_LIMITS.maxBytes,
+            maxFiles: UPLOAD_LIMITS.maxFiles,
+          })
+        ).names;
+        if (stored.length === 0) throw new Refusal();
+        for (const name of stored) {
+          if (!(await isPictureOfItsKind(path.join(dirs.s3, name)))) throw new Refusal();
+        }
+        const already = db
+          .prepare('SELECT COUNT(*) FROM student_diary_images WHERE diary_id = ? AND student_id = ?')
+          .pluck()
+          .get(diary.id, place.studentId) as number;
+        if (already + stored.length > UPLOAD_LIMITS.perEntry) throw new Refusal();
+
+        const add = db.prepare(
+          'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at) VALUES (?, ?, ?, ?)',
+        );
+        const at = now().getTime();
+        db.transaction(() => {
+          for (const name of stored) add.run(diary.id, place.studentId, name, at);
+        })();
+        const names = stored;
+        stored = [];
+        return sendJson(reply, { message: 'Images uploaded successfully', file_names: names });
+      } catch (err) {
+        await removeStored(dirs.s3, stored);
+        if (!(err instanceof Refusal)) {
+          const status = (err as { statusCode?: number }).statusCode ?? 500;
+          if (status >= 500) req.log.error({ route: 'uploadDiaryImagesByStudentAPIS3', error: loggableError(err) }, 'upload failed');
+          else req.log.warn({ code: (err as { code?: unknown }).code, status }, 'upload refused');
+        }
+        return sendJson(reply, NO_FILE_UPLOADED);
+      }
+    },
+  });
+
+  userRoute(
+    app,
+    'deleteDiaryImagesByStudentAPIS3',
+    { auth: true, roles: [Role.Student], refusal: 0 },
+    async ({ db, auth, fields, dirs, now }) => {
+      const imageId = fields.id('diary_image_id');
+      const { studentId } = ownStudentPlace(db, auth);
+      const row = db
+        .prepare(
+          `SELECT i.id, i.image_s3, d.expiry
+             FROM student_diary_images i JOIN diaries d ON d.id = i.diary_id
+            WHERE i.id = ? AND i.student_id = ? AND d.school_id = ?`,
+        )
+        .get(imageId, studentId, auth.schoolId) as
+        | { id: number; image_s3: string; expiry: string }
+        | undefined;
+      if (!row || !isOpen(row.expiry, now())) return 0;
+      const stillUsed = db.transaction(() => {
+        db.prepare('DELETE FROM student_diary_images WHERE id = ?').run(row.id);
+        return db
+          .prepare(
+            `SELECT EXISTS (SELECT 1 FROM student_diary_images WHERE image_s3 = ?)
+                 OR EXISTS (SELECT 1 FROM diary_images WHERE image_s3 = ?)`,
+          )
+          .pluck()
+          .get(row.image_s3, row.image_s3) as number;
+      })();
+      if (!stillUsed) await removeStored(dirs.s3, [row.image_s3]);
+      return 1;
+    },
+  );
+}

@@ -1,0 +1,68 @@
+// What the student home and the fee page read: the month's attendance, the pending fee, the
+// notices count and the fee receipts. Every route answers for the token's own student only.
+import type { FastifyInstance } from 'fastify';
+import { Role, type AuthInfo } from '../auth';
+import { formatDate } from '../dates';
+import type { Db } from '../db';
+import { Refusal, userRoute } from '../http';
+import { ownStudentPlace } from '../records';
+
+
+/** Day counts of the current month up to today. Code 3 (present but not enrolled) counts as none of the three. */
+export function monthAttendance(
+  db: Db,
+  studentId: number,
+  today: Date,
+): { Present: number; Absent: number; Leave: number } {
+  const first = formatDate(new Date(today.getFullYear(), today.getMonth(), 1));
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(status = 1), 0) AS present, COALESCE(SUM(status = 0), 0) AS absent,
+              COALESCE(SUM(status = 2), 0) AS leave
+         FROM attendances WHERE student_id = ? AND date BETWEEN ? AND ?`,
+    )
+    .get(studentId, first, formatDate(today)) as { present: number; absent: number; leave: number };
+  return { Present: row.present, Absent: row.absent, Leave: row.leave };
+}
+
+const STUDENT_ONLY = { auth: true, roles: [Role.Student] } as const;
+
+export function studentHomeRoutes(app: FastifyInstance): void {
+  userRoute(app, 'getCurrentMonAttendanceAPI', STUDENT_ONLY, ({ db, auth, now }) =>
+    monthAttendance(db, ownStudentPlace(db, auth).studentId, now()),
+  );
+
+  userRoute(app, 'getPendingFeeByStudentAPI', STUDENT_ONLY, ({ db, auth }) => {
+    const student = ownStudentPlace(db, auth);
+    const due = db
+      .prepare('SELECT amount, month FROM pending_fees WHERE student_id = ? AND year_id = ?')
+      .get(student.studentId, student.yearId) as { amount: number; month: string } | undefined;
+    return due
+      ? { status: 1, data: { amount: due.amount, month: due.month } }
+      : { status: 0, message: 'No pending fee' };
+  });
+
+  // A bare number: the notices of the student's class-section and the student's own, not yet expired.
+  userRoute(app, 'getNoticesCountAPI', STUDENT_ONLY, ({ db, auth, now }) => {
+    const student = ownStudentPlace(db, auth);
+    if (student.sectionId === null) return 0;
+    return db
+      .prepare(
+        `SELECT COUNT(*) FROM notices
+          WHERE school_id = ? AND class_id = ? AND section_id = ? AND student_id IN (0, ?) AND expiry >= ?`,
+      )
+      .pluck()
+      .get(auth.schoolId, student.classId, student.sectionId, student.studentId, formatDate(now())) as number;
+  });
+
+  userRoute(app, 'getFeeReceiptsAPI', STUDENT_ONLY, ({ db, auth }) => {
+    const student = ownStudentPlace(db, auth);
+    const receipts = db
+      .prepare(
+        `SELECT id, student_id, created, amount, payment_method FROM fee_receipts
+          WHERE student_id = ? AND school_id = ? ORDER BY created DESC, id DESC`,
+      )
+      .all(student.studentId, auth.schoolId) as Array<Record<string, unknown>>;
+    return receipts.length > 0 ? [1, receipts.map((Receipt) => ({ Receipt }))] : [0, []];
+  });
+}

@@ -1,0 +1,261 @@
+// The web pages the app opens in a browser. They carry no token: what they show is chosen by
+// ids in the path, decoded strictly and checked to belong together; anything else is a 404 page.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db';
+import { decodeId, decodeIdPair, html, sendNotFound, sendPage, themeColour, type Html } from '../pages';
+import { schoolRecord } from '../records';
+import { parseDate, parseId } from '../validate';
+
+type Row = Record<string, unknown>;
+type Params = Record<string, string>;
+
+const RESULT_TIMES = 3;
+const RECEIPT_TIMES = 3;
+const BUS_MAP_TIMES = 4;
+const ROLES = new Set([1, 2, 5]);
+
+/** The date of birth as the app stores it: "yyyy-MM-dd" or that date at midnight. */
+function birthDate(text: string): string | null {
+  const m = /^(\d{4}-\d{2}-\d{2})(?: 00:00:00)?$/.exec(text);
+  return m ? parseDate(m[1]) : null;
+}
+
+function money(value: unknown): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
+function header(title: string, subtitle?: unknown): Html {
+  return subtitle === undefined
+    ? html`<header><h1>${title}</h1></header>`
+    : html`<header><h1>${title}</h1><p>${subtitle}</p></header>`;
+}
+
+interface StudentPlace extends Row {
+  id: number;
+  school_id: number;
+  name: string;
+  reg_no: string;
+  year_id: number;
+  year_name: string;
+  class_name: string;
+  section_name: string;
+}
+
+/** The student with the class and section of one session year of the student's school. */
+function studentInYear(db: Db, studentId: number, yearId: number): StudentPlace | undefined {
+  return db
+    .prepare(
+      `SELECT s.id, s.school_id, s.name, s.reg_no, y.id AS year_id, y.name AS year_name,
+              c.name AS class_name, sec.name AS section_name
+         FROM students s
+         JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
+         JOIN session_years y ON y.id = e.year_id AND y.school_id = s.school_id
+         JOIN classes c ON c.id = e.class_id
+         JOIN sections sec ON sec.id = e.section_id
+        WHERE s.id = ?`,
+    )
+    .get(yearId, studentId) as StudentPlace | undefined;
+}
+
+function studentBlock(student: StudentPlace): Html {
+  return html`<section>
+<p><strong>${student.name}</strong></p>
+<p class="muted">Reg. No. ${student.reg_no} · ${student.class_name} ${student.section_name} · Session ${student.year_name}</p>
+</section>`;
+}
+
+function portalRoot(db: Db, schoolId: number, reply: FastifyReply): FastifyReply {
+  const school = schoolRecord(db, schoolId);
+  if (!school) return sendNotFound(reply);
+  const website = typeof school['website'] === 'string' && school['website'] !== '' ? school['website'] : null;
+  const links = (['facebook_link', 'instagram_link', 'youtube_link', 'twitter_link', 'linkedin_link'] as const)
+    .map((k) => school[k])
+    .filter((v): v is string => typeof v === 'string' && /^https?:\/\//i.test(v));
+  const body = html`${header(String(school['name'] ?? ''), 'School portal')}
+<main>
+<section><p>${school['description']}</p></section>
+<section>
+<p>${school['address']}</p>
+<p>Phone: ${school['phone']} · Mobile: ${school['mobile']}</p>
+<p>E-mail: ${school['email']}</p>
+${website === null ? '' : html`<p>Website: <a href="https://${website}" rel="noopener noreferrer">${website}</a></p>`}
+</section>
+${links.length === 0 ? '' : html`<section><ul>${links.map((l) => html`<li><a href="${l}" rel="noopener noreferrer">${l}</a></li>`)}</ul></section>`}
+</main>`;
+  return sendPage(reply, String(school['name'] ?? 'School'), body);
+}
+
+function resultSheet(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+  const schoolId = decodeId(p['school'] ?? '', RESULT_TIMES);
+  const studentId = decodeId(p['student'] ?? '', RESULT_TIMES);
+  const roleId = decodeId(p['role'] ?? '', RESULT_TIMES);
+  const examId = decodeId(p['exam'] ?? '', RESULT_TIMES);
+  if (schoolId === null || studentId === null || roleId === null || examId === null) return sendNotFound(reply);
+  // the role travels in the address, so it can grant nothing: every role sees the same sheet
+  if (!ROLES.has(roleId)) return sendNotFound(reply);
+  const exam = db
+    .prepare('SELECT id, school_id, year_id, name FROM exams WHERE id = ? AND school_id = ? AND results_shown = 1')
+    .get(examId, schoolId) as { id: number; year_id: number; name: string } | undefined;
+  if (!exam) return sendNotFound(reply);
+  const student = studentInYear(db, studentId, exam.year_id);
+  if (!student || student.school_id !== schoolId) return sendNotFound(reply);
+  const rows = db
+    .prepare(
+      'SELECT subject, max_marks, marks, grade FROM exam_results WHERE exam_id = ? AND student_id = ? ORDER BY id',
+    )
+    .all(exam.id, student.id) as Array<{ subject: string; max_marks: number; marks: number | null; grade: string | null }>;
+  if (rows.length === 0) return sendNotFound(reply);
+  const school = schoolRecord(db, schoolId);
+  const total = rows.reduce((sum, r) => sum + (r.marks ?? 0), 0);
+  const max = rows.reduce((sum, r) => sum + r.max_marks, 0);
+  const body = html`${header(exam.name, school?.['name'])}
+<main>
+${studentBlock(student)}
+<section>
+<table>
+<thead><tr><th>Subject</th><th class="num">Marks</th><th class="num">Out of</th><th>Grade</th></tr></thead>
+<tbody>
+${rows.map((r) => html`<tr><td>${r.subject}</td><td class="num">${r.marks ?? '-'}</td><td class="num">${r.max_marks}</td><td>${r.grade ?? ''}</td></tr>`)}
+</tbody>
+<tfoot><tr><th>Total</th><th class="num">${total}</th><th class="num">${max}</th><th>${((total * 100) / max).toFixed(2)}%</th></tr></tfoot>
+</table>
+</section>
+</main>`;
+  return sendPage(reply, `${exam.name} – ${student.name}`, body);
+}
+
+function busMap(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+  const recordId = decodeId(p['enc'] ?? '', BUS_MAP_TIMES);
+  if (recordId === null) return sendNotFound(reply);
+  const row = db
+    .prepare(
+      `SELECT v.driver_name, v.driver_mobile, v.latitude, v.longitude, v.speed_kmh, v.recorded_at,
+              t.name AS route_name, t.vehicle_no, v.school_id
+         FROM vehicle_tracking_details v JOIN transports t ON t.id = v.transport_id AND t.school_id = v.school_id
+        WHERE v.id = ?`,
+    )
+    .get(recordId) as Row | undefined;
+  if (!row) return sendNotFound(reply);
+  const lat = Number(row['latitude']).toFixed(5);
+  const lon = Number(row['longitude']).toFixed(5);
+  const mapLink = `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=16/${lat}/${lon}`;
+  const body = html`${header(String(row['route_name']), `Vehicle ${String(row['vehicle_no'] ?? '')}`)}
+<main>
+<section>
+<table>
+<tr><th>Last position</th><td>${lat}, ${lon}</td></tr>
+<tr><th>Reported at</th><td>${row['recorded_at']}</td></tr>
+<tr><th>Speed</th><td>${row['speed_kmh'] ?? '-'} km/h</td></tr>
+<tr><th>Driver</th><td>${row['driver_name']} ${row['driver_mobile']}</td></tr>
+</table>
+<p><a href="${mapLink}" rel="noopener noreferrer">Open the position on a map</a></p>
+</section>
+</main>`;
+  return sendPage(reply, String(row['route_name']), body, { zoom: true });
+}
+
+export function webPageRoutes(app: FastifyInstance): void {
+  const { db, config } = app.ctx;
+
+  app.get('/v3/', (_req, reply) => portalRoot(db, config.schoolId, reply));
+
+  app.get(
+    '/v3/receipts/online_fee_payment_portal_app/:regNo/:dob/:schoolId/:colour/:yearId',
+    (req, reply) => feePortal(db, req.params as Params, reply),
+  );
+  app.get('/v3/receipts/student_receipt/:enc', (req, reply) => receipt(db, req.params as Params, reply));
+  app.get('/v3/users/result_student_by_student/:school/:student/:role/:exam', (req, reply) =>
+    resultSheet(db, req.params as Params, reply),
+  );
+  app.get('/v3/vehicle_tracking_details/getMap/:enc', (req, reply) => busMap(db, req.params as Params, reply));
+
+  // an address with segments missing or added is a missing page too
+  for (const prefix of [
+    '/v3/receipts/',
+    '/v3/users/result_student_by_student/',
+    '/v3/vehicle_tracking_details/',
+  ]) {
+    app.get(`${prefix}*`, (_req, reply) => sendNotFound(reply));
+  }
+}
+
+function feePortal(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+  const regNo = p['regNo'] ?? '';
+  const dob = birthDate(p['dob'] ?? '');
+  const schoolId = parseId(p['schoolId']);
+  const yearId = parseId(p['yearId']);
+  const colour = p['colour'] ?? '';
+  if (regNo === '' || regNo.length > 64 || dob === null || schoolId === null || yearId === null) {
+    return sendNotFound(reply);
+  }
+  if (themeColour(colour) !== colour) return sendNotFound(reply);
+  const match = db
+    .prepare('SELECT id FROM students WHERE school_id = ? AND reg_no = ? AND dob = ?')
+    .pluck()
+    .get(schoolId, regNo, dob) as number | undefined;
+  const student = match === undefined ? undefined : studentInYear(db, match, yearId);
+  if (!student) return sendNotFound(reply);
+  const school = schoolRecord(db, schoolId);
+  const due = db
+    .prepare('SELECT amount, month FROM pending_fees WHERE student_id = ? AND year_id = ?')
+    .get(student.id, yearId) as { amount: number; month: string } | undefined;
+  const paid = db
+    .prepare(
+      'SELECT id, amount, payment_method, created FROM fee_receipts WHERE student_id = ? AND year_id = ? ORDER BY created DESC, id DESC',
+    )
+    .all(student.id, yearId) as Array<{ id: number; amount: number; payment_method: string; created: string }>;
+  const body = html`${header('Online Fee Payment', school?.['name'])}
+<main>
+${studentBlock(student)}
+<section>
+<h2>Fee due</h2>
+${due ? html`<p><strong>${money(due.amount)} INR</strong> till ${due.month}</p>` : html`<p class="muted">No fee is due.</p>`}
+</section>
+<section>
+<h2>Paid</h2>
+${
+  paid.length === 0
+    ? html`<p class="muted">No receipts yet.</p>`
+    : html`<table>
+<thead><tr><th>Receipt</th><th>Date</th><th>Method</th><th class="num">Amount</th></tr></thead>
+<tbody>${paid.map((r) => html`<tr><td>${r.id}</td><td>${r.created.slice(0, 10)}</td><td>${r.payment_method}</td><td class="num">${money(r.amount)}</td></tr>`)}</tbody>
+</table>`
+}
+</section>
+</main>`;
+  return sendPage(reply, 'Online Fee Payment', body, { colour });
+}
+
+function receipt(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+  const pair = decodeIdPair(p['enc'] ?? '', RECEIPT_TIMES);
+  if (!pair) return sendNotFound(reply);
+  const [receiptId, studentId] = pair;
+  const row = db
+    .prepare(
+      `SELECT r.id, r.amount, r.payment_method, r.created, r.year_id, s.id AS student_id, s.name, s.reg_no, s.school_id
+         FROM fee_receipts r JOIN students s ON s.id = r.student_id AND s.school_id = r.school_id
+        WHERE r.id = ? AND r.student_id = ?`,
+    )
+    .get(receiptId, studentId) as
+    | { id: number; amount: number; payment_method: string; created: string; year_id: number | null; student_id: number; name: string; reg_no: string; school_id: number }
+    | undefined;
+  if (!row) return sendNotFound(reply);
+  const school = schoolRecord(db, row.school_id);
+  const place = row.year_id === null ? undefined : studentInYear(db, row.student_id, row.year_id);
+  const body = html`${header('Fee Receipt', school?.['name'])}
+<main>
+<section>
+<table>
+<tr><th>Receipt No.</th><td>${row.id}</td></tr>
+<tr><th>Date</th><td>${row.created}</td></tr>
+<tr><th>Student</th><td>${row.name}</td></tr>
+<tr><th>Reg. No.</th><td>${row.reg_no}</td></tr>
+${place ? html`<tr><th>Class</th><td>${place.class_name} ${place.section_name} (${place.year_name})</td></tr>` : ''}
+<tr><th>Payment</th><td>${row.payment_method}</td></tr>
+<tr><th>Amount</th><td><strong>${money(row.amount)} INR</strong></td></tr>
+</table>
+</section>
+</main>`;
+  return sendPage(reply, `Fee Receipt ${row.id}`, body);
+}

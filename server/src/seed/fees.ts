@@ -1,0 +1,111 @@
+// Demo attendance of the current month, pending fees, fee receipts and a few class notices.
+import { addDays, formatDate, formatDateTime } from '../dates';
+import type { SeedModule } from './index';
+import { DEMO_SCHOOL_ID } from './school';
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+/** Monday to Saturday from the first of today's month up to today. */
+export function schoolDaysThisMonth(today: Date): Date[] {
+  const days: Date[] = [];
+  for (let d = new Date(today.getFullYear(), today.getMonth(), 1); d <= today; d = addDays(d, 1)) {
+    if (d.getDay() !== 0) days.push(d);
+  }
+  return days;
+}
+
+/**
+ * The mark of the n-th student on the i-th school day: present on the first day, then one
+ * absence, one leave and one day present but not enrolled, in an order that differs by student,
+ * then mostly present.
+ */
+export function demoAttendanceCode(n: number, i: number): 0 | 1 | 2 | 3 {
+  if (i === 0) return 1;
+  if (i <= 3) return ([0, 2, 3] as const)[(i - 1 + n) % 3] as 0 | 2 | 3;
+  if ((n + i) % 7 === 0) return 0;
+  if ((n * 3 + i) % 11 === 0) return 2;
+  return 1;
+}
+
+/** Students with the n-th demo account (STU001 is 1) who owe a fee. */
+export function owesFee(n: number): boolean {
+  return n % 3 === 1;
+}
+
+export const feesSeed: SeedModule = {
+  name: 'fees',
+  run({ db, today }) {
+    const schoolId = DEMO_SCHOOL_ID;
+    const yearId = db
+      .prepare('SELECT id FROM session_years WHERE school_id = ? AND is_current = 1')
+      .pluck()
+      .get(schoolId) as number;
+    const students = db
+      .prepare(
+        `SELECT s.id, u.username, e.class_id, e.section_id
+           FROM students s JOIN users u ON u.id = s.user_id
+           JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
+          WHERE s.school_id = ? ORDER BY u.username`,
+      )
+      .all(yearId, schoolId) as Array<{ id: number; username: string; class_id: number; section_id: number }>;
+    const yearOf = db.prepare(
+      'SELECT id FROM session_years WHERE school_id = ? AND ? BETWEEN start_date AND end_date',
+    );
+
+    const mark = db.prepare(
+      'INSERT INTO attendances (school_id, student_id, year_id, date, status) VALUES (?, ?, ?, ?, ?)',
+    );
+    const owe = db.prepare(
+      'INSERT INTO pending_fees (school_id, student_id, year_id, amount, month) VALUES (?, ?, ?, ?, ?)',
+    );
+    const pay = db.prepare(
+      `INSERT INTO fee_receipts (school_id, student_id, year_id, amount, payment_method, created)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const days = schoolDaysThisMonth(today);
+    const month = `${MONTHS[today.getMonth()]} ${today.getFullYear()}`;
+
+    for (const s of students) {
+      const n = Number(s.username.slice(3));
+      days.forEach((day, i) => mark.run(schoolId, s.id, yearId, formatDate(day), demoAttendanceCode(n, i)));
+      if (owesFee(n)) owe.run(schoolId, s.id, yearId, 1500 + (n % 4) * 250, month);
+      if (n > 30) continue;
+      // two receipts: one about a month and a half ago, one last week
+      const paid: Array<[number, number, string, number]> = [
+        [45 + (n % 5), 10 + (n % 8), 'Cash', 4500],
+        [5 + (n % 3), 16 + (n % 3), 'Online', 1500 + n * 10],
+      ];
+      for (const [daysAgo, hour, method, amount] of paid) {
+        const at = addDays(today, -daysAgo);
+        at.setHours(hour, (n * 7) % 60, 0);
+        const receiptYear = (yearOf.pluck().get(schoolId, formatDate(at)) as number | undefined) ?? null;
+        pay.run(schoolId, s.id, receiptYear, amount, method, formatDateTime(at));
+      }
+    }
+
+    // a notice for each section, one for STU001 alone and one that has expired
+    const sections = db
+      .prepare('SELECT id, class_id FROM sections WHERE school_id = ? ORDER BY id')
+      .all(schoolId) as Array<{ id: number; class_id: number }>;
+    const notice = db.prepare(
+      `INSERT INTO notices (school_id, year_id, class_id, section_id, student_id, title, description, expiry, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const created = formatDateTime(addDays(today, -2));
+    for (const sec of sections) {
+      notice.run(schoolId, yearId, sec.class_id, sec.id, 0, 'Annual sports day',
+        'Sports day is held on the school ground. Students come in their house colours.',
+        formatDate(addDays(today, 10)), created);
+      notice.run(schoolId, yearId, sec.class_id, sec.id, 0, 'Library books',
+        'Return the library books borrowed last term.', formatDate(addDays(today, -1)), created);
+    }
+    const first = students.find((s) => s.username === 'STU001');
+    if (first) {
+      notice.run(schoolId, yearId, first.class_id, first.section_id, first.id, 'Parent meeting',
+        'Please meet the class teacher on Saturday at 10 am.', formatDate(addDays(today, 5)), created);
+    }
+  },
+};
