@@ -32,7 +32,7 @@ export class SessionAlerts {
     void this.db.getData({ apiroute: 'isUserExistAPI' }).then((res) => {
       const body = res.data as { status?: unknown; message?: unknown } | null | undefined;
       if (body && typeof body === 'object' && looseEquals(body.status, 0)) {
-        void this.showToSignIn('Alert!', typeof body.message === 'string' ? body.message : '');
+        void this.showToSignIn('Alert!', body.message === undefined || body.message === null ? '' : String(body.message));
       }
     });
   }

@@ -53,12 +53,14 @@ export class SignOut {
   }
 
   private async logoutPage(rule: PlaceRule, token: Promise<string>): Promise<void> {
-    const mainToken = await token;
     if (rule.overlay) void this.loading.presentLoading();
-    const res = await this.db.setData({ apiroute: 'logoutAPI', data: { main_token: mainToken } });
-    if (rule.overlay) void this.loading.dismiss();
-    if (res.data === 1 || res.data === '1') {
-      this.session.write(IS_LOGOUT, true);
+    const res = await this.db.setData({ apiroute: 'logoutAPI', data: { main_token: await token } });
+    const signedOut = res.data === 1 || res.data === '1';
+    if (signedOut) this.session.write(IS_LOGOUT, true);
+    // The result alert waits for the busy overlay to be gone: an alert closed while another
+    // overlay is still leaving would leave the page hidden from assistive technology.
+    if (rule.overlay) await this.loading.dismiss();
+    if (signedOut) {
       void this.result(`${rule.roleWord} sign out successfully`);
       void this.nav.navigateBack('/logout-user-list');
     } else {

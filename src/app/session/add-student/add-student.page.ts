@@ -1,9 +1,64 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBackCircle } from 'ionicons/icons';
+import { DbService } from '../../services/db.service';
+import { LoadingService } from '../../services/loading.service';
+import { isSignInSuccess } from '../account-switch';
+import { MAIN_TOKEN, USER_DETAIL, USER_TOKEN, withoutPassword } from '../session-records';
+import { SessionStore } from '../session-store';
 
+/** Signs a student in through the main account, without saving the student's account. */
 @Component({
   selector: 'app-add-student',
   templateUrl: './add-student.page.html',
   styleUrls: ['./add-student.page.scss'],
   standalone: false,
 })
-export class AddStudentPage {}
+export class AddStudentPage {
+  private readonly session = inject(SessionStore);
+  private readonly db = inject(DbService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  /** Gains username and password as they are typed. */
+  addStudent: { username?: string; password?: string } = {};
+  mainToken: string | undefined;
+
+  constructor() {
+    addIcons({ arrowBackCircle });
+    void this.session.readOrLog(MAIN_TOKEN).then((token) => (this.mainToken = token));
+  }
+
+  async addStudentPage(): Promise<void> {
+    void this.loading.presentLoading();
+    const res = await this.db.setData({
+      apiroute: 'addExtraUserAPI',
+      data: { add_student: { ...this.addStudent }, main_token: this.mainToken },
+    });
+    // Only an answer that can be stored counts, whatever its status.
+    const added = res.status === 200 && isSignInSuccess(res.data) ? res.data : undefined;
+    if (added) {
+      this.session.write(USER_TOKEN, added[1]);
+      this.session.write(USER_DETAIL, withoutPassword(added[0]));
+    }
+    // The alert follows the busy overlay's leaving, as on sign-out.
+    await this.loading.dismiss();
+    if (!added) {
+      void this.alert('Incorrect username & password');
+      return;
+    }
+    void this.alert('Student added successfully');
+    void this.nav.navigateBack('/home');
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/student-list');
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Add Student', message, buttons: ['OK'] });
+    await alert.present();
+  }
+}

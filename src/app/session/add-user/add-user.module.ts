@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/angular/standalone';
 import { AddUserPageRoutingModule } from './add-user-routing.module';
 import { AddUserPage } from './add-user.page';
 
 @NgModule({
-  imports: [CommonModule, AddUserPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [FormsModule, AddUserPageRoutingModule, IonContent, IonInput, IonSpinner, IonButton, IonFooter],
   declarations: [AddUserPage],
 })
 export class AddUserPageModule {}

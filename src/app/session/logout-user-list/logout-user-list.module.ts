@@ -1,11 +1,16 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonAvatar, IonButton, IonContent, IonFooter, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel,
+  IonList, IonSpinner, IonToolbar,
+} from '@ionic/angular/standalone';
 import { LogoutUserListPageRoutingModule } from './logout-user-list-routing.module';
 import { LogoutUserListPage } from './logout-user-list.page';
 
 @NgModule({
-  imports: [CommonModule, LogoutUserListPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    LogoutUserListPageRoutingModule, IonContent, IonIcon, IonSpinner, IonButton, IonList, IonItemSliding, IonItem,
+    IonAvatar, IonLabel, IonItemOptions, IonItemOption, IonFooter, IonToolbar,
+  ],
   declarations: [LogoutUserListPage],
 })
 export class LogoutUserListPageModule {}

@@ -1,11 +1,17 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions,
+  IonItemSliding, IonList, IonRefresher, IonRefresherContent, IonThumbnail, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
 import { StudentListPageRoutingModule } from './student-list-routing.module';
 import { StudentListPage } from './student-list.page';
 
 @NgModule({
-  imports: [CommonModule, StudentListPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    StudentListPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    IonRefresher, IonRefresherContent, IonList, IonItemSliding, IonItem, IonThumbnail, IonItemOptions, IonItemOption,
+    IonFooter,
+  ],
   declarations: [StudentListPage],
 })
 export class StudentListPageModule {}

@@ -1,0 +1,178 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { SecureStore } from '../platform/secure-store';
+import { ApiResponse, DbService } from '../services/db.service';
+import { LoadingService } from '../services/loading.service';
+import { Logger } from '../services/logger.service';
+import { looseEquals } from '../shared/compare';
+import { Landing } from './landing';
+import { PushRegistration } from './push-registration';
+import {
+  IS_LOGOUT, Id, MAIN_USER_ID, SavedAccount, USER_DETAIL, USER_TOKEN, UserDetail, UserRecord, withoutPassword,
+} from './session-records';
+import { SessionStore } from './session-store';
+
+/**
+ * How a page reads the switch's answer: the account picker tests the HTTP status first,
+ * the users list looks at the body alone.
+ */
+export type SwitchAnswerTest = 'httpStatus' | 'body';
+
+/** What the page read when it was entered. */
+export interface SwitchContext {
+  schoolId: string | undefined;
+  /** The push token of the account in use before the switch. */
+  currentFcmToken: string | null | undefined;
+}
+
+export const NO_SAVED_PASSWORD = 'No saved password for this account. Please remove it and sign in again.';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A sign-in answer that can be stored: [record with its User, token]. */
+export function isSignInSuccess(body: unknown): body is [UserDetail & { User: UserRecord }, string] {
+  return Array.isArray(body) && body.length === 2 && isRecord(body[0]) && isRecord(body[0]['User']) && typeof body[1] === 'string';
+}
+
+export function isRefusal(body: unknown): body is { status: unknown; message?: unknown } {
+  return isRecord(body) && looseEquals(body['status'], 0);
+}
+
+export function messageOf(body: { message?: unknown }): string {
+  return body.message === undefined || body.message === null ? '' : String(body.message);
+}
+
+export function accountId(entry: SavedAccount | undefined): Id | undefined {
+  return entry?.[0]?.User?.id;
+}
+
+export const DEFAULT_AVATAR = '/assets/imgs/avatar3.png';
+
+/** A saved account's picture under the file store's students folder, or the default avatar. */
+export function photoOf(entry: SavedAccount, fileStoreBase: string): string {
+  const photo = entry?.[0]?.User?.photo;
+  return photo ? `${fileStoreBase}students/${photo}` : DEFAULT_AVATAR;
+}
+
+const ROLE_WORDS: [Id, string][] = [
+  [1, 'School Admin'],
+  [2, 'Teacher'],
+  [5, 'Student'],
+];
+
+/** "School Admin", "Teacher", "Student", or the empty text for any other role. */
+export function roleWordOf(entry: SavedAccount): string {
+  const role = entry?.[0]?.User?.role_id;
+  return ROLE_WORDS.find(([id]) => looseEquals(id, role))?.[1] ?? '';
+}
+
+/**
+ * The account switch of the account picker and the users list, and the two other things both
+ * pages do with saved accounts: forgetting one entry's password and wiping everything.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountSwitch {
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly db = inject(DbService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly secure = inject(SecureStore);
+  private readonly landing = inject(Landing);
+  private readonly push = inject(PushRegistration);
+  private readonly logger = inject(Logger);
+
+  /** Signs the saved entry in again with its saved password. */
+  async switchLoginPage(entry: SavedAccount, context: SwitchContext, test: SwitchAnswerTest): Promise<void> {
+    const user = entry[0]?.User;
+    const password = await this.savedPassword(user?.id);
+    if (!user || !password) {
+      void this.alert('Alert!', NO_SAVED_PASSWORD);
+      return;
+    }
+    const request = {
+      school_id: context.schoolId,
+      username: user.username,
+      password,
+      fcm_token: context.currentFcmToken ?? '',
+    };
+    void this.loading.presentLoading();
+    const res = await this.db.setData({ apiroute: 'loginViaSecureAPI', data: request });
+    this.handleAnswer(res, test);
+  }
+
+  private handleAnswer(res: ApiResponse, test: SwitchAnswerTest): void {
+    if (test === 'httpStatus' && res.status !== 200) {
+      void this.loading.dismiss();
+      return;
+    }
+    // Without a parsed body the overlay ends at its own limit.
+    if (res.data === undefined) return;
+    const body: unknown = res.data;
+    if (isRefusal(body)) {
+      // As on sign-out: the alert follows the busy overlay's leaving.
+      void this.loading.dismiss().then(() => this.alert('Alert!', messageOf(body)));
+      return;
+    }
+    if (!isSignInSuccess(body)) {
+      this.logger.error('Unexpected answer of loginViaSecureAPI');
+      void this.loading.dismiss();
+      return;
+    }
+    const [detail, token] = body;
+    this.session.write(IS_LOGOUT, false);
+    this.session.write(USER_TOKEN, token);
+    this.session.write(USER_DETAIL, withoutPassword(detail));
+    this.session.write(MAIN_USER_ID, detail.User.id);
+    if (this.landing.landByRole(detail.User.role_id)) void this.loading.dismiss();
+    this.push.register();
+  }
+
+  private async savedPassword(id: Id | undefined): Promise<string | null> {
+    if (id === undefined || id === null || id === '') return null;
+    try {
+      return await this.secure.get(id);
+    } catch (failure) {
+      this.logger.error('Secure store read failed:', failure instanceof Error ? failure.message : 'unknown');
+      return null;
+    }
+  }
+
+  /**
+   * After an entry left the list: its password goes only when no remaining entry is the same
+   * account (an account may have been saved twice).
+   */
+  forgetPassword(removed: SavedAccount | undefined, remaining: SavedAccount[]): void {
+    const id = accountId(removed);
+    if (id === undefined || id === null) return;
+    if (remaining.some((entry) => looseEquals(accountId(entry), id))) return;
+    void this.secure.remove(id).catch(() => this.logger.error('Secure store removal failed'));
+  }
+
+  /** "Clear cache memory": the confirmation, then both stores emptied and the sign-in page. */
+  async clearCacheConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Cache Memory!',
+      message: 'All of this application data wiil be cleared. This include all user acccounts.',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Clear', handler: () => this.clearLocalMemory() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private clearLocalMemory(): void {
+    this.session.clear();
+    void this.secure.clear().catch(() => this.logger.error('Secure store clearing failed'));
+    void this.nav.navigateBack('/login');
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
