@@ -68,6 +68,8 @@ describe('LoadingService', () => {
     await loading.dismiss();
     await flush();
     expect(ui.loadings.openOnes()).toHaveLength(0);
+    expect(ui.loadings.created[0].presented).toBe(false);
+    expect(ui.loadings.created[0].removed).toBe(true);
   });
 
   it('a dismiss with nothing shown changes nothing', async () => {

@@ -49,7 +49,11 @@ export class LoadingService {
       this.clock.setTimeout(() => void this.close(busy), limitMs);
       void this.controller.create({ ...options, backdropDismiss: false }).then(async (overlay) => {
         busy.overlay = overlay;
-        if (busy.closed) return;
+        if (busy.closed) {
+          // Closed before it could appear: it is never shown.
+          overlay.remove();
+          return;
+        }
         await overlay.present();
         // Closed while it was appearing.
         if (busy.closed) await overlay.dismiss();

@@ -41,6 +41,12 @@ export class FakeOverlay {
     return this.didDismiss;
   }
 
+  /** Taken out of the page without having been shown. */
+  removed = false;
+  remove(): void {
+    this.removed = true;
+  }
+
   get open(): boolean {
     return this.presented && !this.dismissed;
   }
