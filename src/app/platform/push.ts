@@ -69,12 +69,42 @@ export class PushEvents implements PushConnection {
   }
 }
 
+/** A connection that also hands its latest registration to handlers attached after it came. */
+class DeviceConnection extends PushEvents {
+  private latest?: PushRegistration;
+
+  constructor() {
+    super();
+    super.on('registration', (registration) => (this.latest = registration));
+  }
+
+  override on(event: 'registration', handler: (registration: PushRegistration) => void): Unsubscribe;
+  override on(event: 'notification', handler: (notice: PushPayload) => void): Unsubscribe;
+  override on(event: 'error', handler: (error: unknown) => void): Unsubscribe;
+  override on(event: 'registration' | 'notification' | 'error', handler: (value: never) => void): Unsubscribe {
+    const stop = super.on(event as 'error', handler as (error: unknown) => void);
+    if (event === 'registration' && this.latest) (handler as (registration: PushRegistration) => void)(this.latest);
+    return stop;
+  }
+}
+
+/** Where the browser keeps the registration id that the backend handed out. */
+const REGISTRATION_KEY = 'push.registrationId';
+const RETRY_FIRST_MS = 5_000;
+const RETRY_LONGEST_MS = 120_000;
+
 @Injectable()
 export class DevicePush extends Push {
   private readonly native = Capacitor.isNativePlatform();
   private readonly events = new PushEvents();
   private nativeListening = false;
   private stream?: EventSource;
+  private streamId?: string;
+  /** Registrations with the backend run one after the other, so they agree on one id. */
+  private registering: Promise<void> = Promise.resolve();
+  private retryMs = RETRY_FIRST_MS;
+  private retryTimer?: ReturnType<typeof setTimeout>;
+  private retryAnnounce = false;
 
   async hasPermission(): Promise<{ isEnabled: boolean }> {
     if (this.native) {
@@ -93,15 +123,13 @@ export class DevicePush extends Push {
   }
 
   init(_options: PushOptions): PushConnection {
-    const connection = new PushEvents();
+    const connection = new DeviceConnection();
     // Each init gives a fresh connection that sees the service's events from now on.
-    const forward = <E extends 'registration' | 'notification' | 'error'>(event: E) =>
-      this.events.on(event as 'error', (value: unknown) => connection.emit(event as 'error', value));
-    forward('registration');
-    forward('notification');
-    forward('error');
+    this.events.on('registration', (r) => connection.emit('registration', r));
+    this.events.on('notification', (n) => connection.emit('notification', n));
+    this.events.on('error', (e) => connection.emit('error', e));
     if (this.native) this.registerNative();
-    else void this.registerBrowser();
+    else this.registerBrowser(true);
     return connection;
   }
 
@@ -120,32 +148,109 @@ export class DevicePush extends Push {
     void PushNotifications.register().catch((e) => this.events.emit('error', e));
   }
 
-  /** The reference backend hands out a registration id and streams notices for it. */
-  private async registerBrowser(): Promise<void> {
-    try {
-      const response = await fetch(`${BUILD_SETTINGS.apiHost}/v3/push/register`, { method: 'POST', credentials: 'omit' });
-      const { registrationId } = (await response.json()) as { registrationId: string };
-      this.stream?.close();
-      this.stream = new EventSource(`${BUILD_SETTINGS.apiHost}/v3/push/stream/${encodeURIComponent(registrationId)}`);
-      this.stream.addEventListener('notice', (ev) => this.deliverBrowserNotice(JSON.parse((ev as MessageEvent<string>).data) as PushPayload));
-      this.events.emit('registration', { registrationId });
-    } catch (e) {
-      this.events.emit('error', e);
-    }
+  /**
+   * The reference backend hands out a registration id (renewing the one kept from an earlier
+   * run) and streams the notices sent to it. `announce` reports the id even when unchanged,
+   * as a phone's push service does at every registration.
+   */
+  private registerBrowser(announce: boolean): void {
+    this.registering = this.registering.then(async () => {
+      try {
+        const previous = storedRegistrationId();
+        const response = await fetch(`${BUILD_SETTINGS.apiHost}/v3/push/register`, {
+          method: 'POST',
+          body: new URLSearchParams(previous ? { registrationId: previous } : {}),
+          credentials: 'omit',
+        });
+        if (!response.ok) throw new Error(`Push registration failed: HTTP ${response.status}`);
+        const { registrationId } = (await response.json()) as { registrationId?: unknown };
+        if (typeof registrationId !== 'string' || registrationId === '') throw new Error('Push registration failed: no id');
+        storeRegistrationId(registrationId);
+        this.listen(registrationId);
+        if (announce || registrationId !== previous) this.events.emit('registration', { registrationId });
+      } catch (e) {
+        this.events.emit('error', e);
+        this.retryLater(announce);
+      }
+    });
   }
 
+  private listen(registrationId: string): void {
+    if (this.stream && this.streamId === registrationId && this.stream.readyState !== EventSource.CLOSED) return;
+    this.stream?.close();
+    const stream = new EventSource(`${BUILD_SETTINGS.apiHost}/v3/push/stream/${encodeURIComponent(registrationId)}`);
+    this.stream = stream;
+    this.streamId = registrationId;
+    stream.addEventListener('open', () => (this.retryMs = RETRY_FIRST_MS));
+    stream.addEventListener('notice', (ev) => this.onStreamNotice((ev as MessageEvent<string>).data));
+    // The browser reconnects by itself after a network failure; a refused stream
+    // (an id the backend no longer knows) needs a new registration.
+    stream.addEventListener('error', () => {
+      if (this.stream === stream && stream.readyState === EventSource.CLOSED) this.retryLater(false);
+    });
+  }
+
+  /** A registration that failed is tried again later; one that was to be announced still is. */
+  private retryLater(announce: boolean): void {
+    this.retryAnnounce ||= announce;
+    if (this.retryTimer !== undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      const announceNow = this.retryAnnounce;
+      this.retryAnnounce = false;
+      this.registerBrowser(announceNow);
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, RETRY_LONGEST_MS);
+  }
+
+  private onStreamNotice(data: string): void {
+    let notice: PushPayload;
+    try {
+      notice = JSON.parse(data) as PushPayload;
+    } catch (e) {
+      this.events.emit('error', e);
+      return;
+    }
+    if (typeof notice !== 'object' || notice === null) return;
+    this.deliverBrowserNotice(notice);
+  }
+
+  /** Seen while the page is visible it is a foreground notice; otherwise a tap on its notification delivers it. */
   private deliverBrowserNotice(notice: PushPayload): void {
     if (document.visibilityState === 'visible') {
       this.events.emit('notification', { ...notice, additionalData: { ...notice.additionalData, foreground: true } });
       return;
     }
     if (!('Notification' in window) || Notification.permission !== 'granted') return;
-    const shown = new Notification(notice.title ?? '', { body: notice.message ?? '', icon: notice.image });
+    let shown: Notification;
+    try {
+      shown = new Notification(notice.title ?? '', { body: notice.message ?? '', icon: notice.image });
+    } catch (e) {
+      // Some mobile browsers show notifications only through a service worker.
+      this.events.emit('error', e);
+      return;
+    }
     shown.onclick = () => {
       window.focus();
       shown.close();
       this.events.emit('notification', { ...notice, additionalData: { ...notice.additionalData, foreground: false } });
     };
+  }
+}
+
+function storedRegistrationId(): string | null {
+  try {
+    return localStorage.getItem(REGISTRATION_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function storeRegistrationId(registrationId: string): void {
+  try {
+    localStorage.setItem(REGISTRATION_KEY, registrationId);
+  } catch {
+    /* kept for this run only */
   }
 }
 
