@@ -1,4 +1,5 @@
 export * from './app-info';
+export * from './audio-recorder';
 export * from './back-button';
 export * from './browser';
 export * from './clock';
@@ -14,3 +15,4 @@ export * from './secure-store';
 export * from './status-bar';
 export * from './video-player';
 export * from './web-http';
+export * from './web-storage';

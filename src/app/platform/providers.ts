@@ -1,5 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppInfo, DeviceAppInfo } from './app-info';
+import { AudioRecorder, BrowserAudioRecorder } from './audio-recorder';
 import { BackButton, DeviceBackButton } from './back-button';
 import { DeviceInAppBrowser, DeviceSystemBrowser, InAppBrowser, SystemBrowser } from './browser';
 import { Clock, SystemClock } from './clock';
@@ -37,5 +38,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: ScreenOrientation, useClass: DeviceScreenOrientation },
     { provide: VideoPlayer, useClass: EmbeddedVideoPlayer },
     { provide: Clock, useClass: SystemClock },
+    { provide: AudioRecorder, useClass: BrowserAudioRecorder },
   ]);
 }

@@ -5,9 +5,11 @@ import { PlatformInfo } from '../platform/platform-info';
 import { Logger } from '../services/logger.service';
 import { UserDetail } from '../session/session-records';
 
-/** Standard Base64 of a text of ASCII characters. */
+/** Standard Base64 (RFC 4648, with padding) of a text's UTF-8 bytes. */
 function base64(text: string): string {
-  return btoa(text);
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
 /** The id encoding of server page paths: Base64 applied three times to the value's text. */
@@ -15,7 +17,7 @@ export function tripleBase64(value: string | number): string {
   return base64(base64(base64(String(value))));
 }
 
-/** A value taken as stored, as one path segment (digits and dates stay as they are). */
+/** A value taken as stored, percent-encoded into one path segment (digits and dates stay as they are). */
 function segment(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? '' : String(value));
 }

@@ -1,11 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import {
+  IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonNote, IonRouterOutlet,
+} from '@ionic/angular/standalone';
 import { ShellComponent } from './shell.component';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
 @NgModule({
-  imports: [CommonModule, IonRouterOutlet],
-  declarations: [ShellComponent],
+  imports: [
+    CommonModule, IonRouterOutlet, IonMenu, IonContent, IonList, IonListHeader, IonNote, IonItem, IonIcon, IonLabel, IonButton,
+  ],
+  declarations: [ShellComponent, SideMenuComponent],
 })
 export class ShellModule {}
 

@@ -1,11 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TestPagePageRoutingModule } from './test-page-routing.module';
 import { TestPagePage } from './test-page.page';
 
 @NgModule({
-  imports: [CommonModule, TestPagePageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    CommonModule, TestPagePageRoutingModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard,
+    IonCardContent,
+  ],
   declarations: [TestPagePage],
 })
 export class TestPagePageModule {}

@@ -1,9 +1,106 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircle, bus, globe, man, power, school, woman } from 'ionicons/icons';
+import { Clock } from '../../platform/clock';
+import { DbService } from '../../services/db.service';
+import { LoadingService } from '../../services/loading.service';
+import { APP_VERSION_NUMBER, USER_DETAIL, isUserDetail } from '../../session/session-records';
+import { SessionStore } from '../../session/session-store';
+import { SignOut } from '../../session/sign-out';
+import { WebPageOpener, portalAddress } from '../../shared/web-pages';
+import { chalkboard, chalkboardTeacher, percent, rupee } from './admin-icons';
 
+export interface Counter {
+  label: string;
+  field: string;
+  icon: string;
+  /** what stands after the value in place of the closing blank */
+  unit?: string;
+}
+
+export const COUNTERS: readonly Counter[] = [
+  { label: 'Total Students', field: 'total_students', icon: 'school' },
+  { label: 'Total Student (Transport)', field: 'total_students_available_transport', icon: 'bus' },
+  { label: 'Total Classes', field: 'total_classes', icon: 'chalkboard' },
+  { label: 'Total Sections', field: 'total_sections', icon: 'chalkboard-teacher' },
+  { label: 'Total Boys', field: 'total_boys', icon: 'man' },
+  { label: 'Total Girls', field: 'total_girls', icon: 'woman' },
+  { label: 'Concession Students', field: 'concession_students', icon: 'percent' },
+  { label: 'Total Defaulters', field: 'total_defaulters', icon: 'alert-circle' },
+  { label: 'Total Collection Today', field: 'total_collection_today', icon: 'rupee', unit: ' ₹ ' },
+];
+
+const REFRESH_MS = 2000;
+
+/** The school administrator's dashboard. */
 @Component({
   selector: 'app-admin-home',
   templateUrl: './admin-home.page.html',
   styleUrls: ['./admin-home.page.scss'],
   standalone: false,
 })
-export class AdminHomePage {}
+export class AdminHomePage {
+  private readonly db = inject(DbService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly menu = inject(MenuController);
+  private readonly signOut = inject(SignOut);
+  private readonly webPages = inject(WebPageOpener);
+  private readonly clock = inject(Clock);
+
+  readonly counters = COUNTERS;
+  readonly logo = this.db.getSchoolImageAssetUrl();
+  schoolName?: string;
+  appVersionNumber?: string;
+  /** The last answer's body; undefined before the first answer and after a failure record. */
+  dashboardData: unknown;
+  answered = false;
+
+  constructor() {
+    addIcons({ school, bus, man, woman, 'alert-circle': alertCircle, globe, power, chalkboard, 'chalkboard-teacher': chalkboardTeacher, percent, rupee });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+    this.load();
+  }
+
+  load(): void {
+    void this.session.readOrLog(USER_DETAIL).then((detail) => {
+      const name = isUserDetail(detail) ? detail.School?.name : undefined;
+      if (name !== undefined && name !== null) this.schoolName = String(name);
+    });
+    void this.session.readOrLog(APP_VERSION_NUMBER).then((version) => {
+      if (version !== undefined) this.appVersionNumber = version;
+    });
+    void this.loading.presentLoading();
+    void this.db.getData({ apiroute: 'getDashboardByAdminAPI' }).then((res) => {
+      this.dashboardData = res.data;
+      this.answered = 'data' in res && res.data !== undefined;
+      void this.loading.dismiss();
+    });
+  }
+
+  refresh(event: Event): void {
+    this.load();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.clock.setTimeout(() => void refresher?.complete(), REFRESH_MS);
+  }
+
+  /** The value with a blank before it and a blank (or its unit) after it; empty when missing. */
+  shown(counter: Counter): string {
+    const data = this.dashboardData;
+    const value = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[counter.field] : undefined;
+    const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+    return ` ${text}${counter.unit ?? ' '}`;
+  }
+
+  enterOurWorld(): void {
+    this.webPages.open(portalAddress(), false, this.webPages.themeColour());
+  }
+
+  logout(): void {
+    void this.signOut.logoutConfirm('admin');
+  }
+}

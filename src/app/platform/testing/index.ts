@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppInfo } from '../app-info';
+import { AudioRecorder } from '../audio-recorder';
 import { BackButton } from '../back-button';
 import { InAppBrowser, SystemBrowser } from '../browser';
 import { Clock } from '../clock';
@@ -17,7 +18,7 @@ import { StatusBar } from '../status-bar';
 import { VideoPlayer } from '../video-player';
 import { WebHttp } from '../web-http';
 import {
-  FakeAppInfo, FakeBackButton, FakeClock, FakeFileDownloader, FakeFileOpener, FakeInAppBrowser, FakeKeyValueStore,
+  FakeAppInfo, FakeAudioRecorder, FakeBackButton, FakeClock, FakeFileDownloader, FakeFileOpener, FakeInAppBrowser, FakeKeyValueStore,
   FakeNativeHttp, FakeNetwork, FakePhotoViewer, FakePlatformInfo, FakePush, FakeScreenOrientation, FakeSecureStore,
   FakeStatusBar, FakeSystemBrowser, FakeVideoPlayer, FakeWebHttp,
 } from './fakes';
@@ -45,6 +46,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: ScreenOrientation, useClass: FakeScreenOrientation },
     { provide: VideoPlayer, useClass: FakeVideoPlayer },
     { provide: Clock, useClass: FakeClock },
+    { provide: AudioRecorder, useClass: FakeAudioRecorder },
   ];
 }
 
@@ -68,6 +70,7 @@ export function fakes() {
     systemBrowser: TestBed.inject(SystemBrowser) as FakeSystemBrowser,
     orientation: TestBed.inject(ScreenOrientation) as FakeScreenOrientation,
     clock: TestBed.inject(Clock) as FakeClock,
+    recorder: TestBed.inject(AudioRecorder) as FakeAudioRecorder,
   };
 }
 
