@@ -110,7 +110,8 @@ describe('the route table', () => {
     }
     expect(problems).toEqual([]);
     expect(modules.size).toBe(95);
-  });
+    // Loads every page module of the app.
+  }, 30_000);
 
   it('gives the tab shell its page with the three tabs and the redirect to /home', async () => {
     const { module, page, childRoutes } = await routedPage(routes[1]);

@@ -1,10 +1,10 @@
 // What the student home and the fee page read: the month's attendance, the pending fee, the
 // notices count and the fee receipts. Every route answers for the token's own student only.
 import type { FastifyInstance } from 'fastify';
-import { Role, type AuthInfo } from '../auth';
+import { Role } from '../auth';
 import { formatDate } from '../dates';
 import type { Db } from '../db';
-import { Refusal, userRoute } from '../http';
+import { userRoute } from '../http';
 import { ownStudentPlace } from '../records';
 
 

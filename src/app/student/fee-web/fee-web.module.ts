@@ -1,11 +1,26 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { SharedUiModule } from '../../shared/shared-ui.module';
 import { FeeWebPageRoutingModule } from './fee-web-routing.module';
 import { FeeWebPage } from './fee-web.page';
 
 @NgModule({
-  imports: [CommonModule, FeeWebPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    FeeWebPageRoutingModule,
+    SharedUiModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+  ],
   declarations: [FeeWebPage],
 })
 export class FeeWebPageModule {}

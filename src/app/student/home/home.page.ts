@@ -1,4 +1,62 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  bookOutline, calendarNumberOutline, calendarOutline, chevronForwardOutline, documentAttachOutline,
+  documentTextOutline, gridOutline, imagesOutline, mapOutline, notificationsOutline, pencilOutline,
+  pieChartOutline, powerOutline, snowOutline, timeOutline, videocamOutline,
+} from 'ionicons/icons';
+import { Clock } from '../../platform/clock';
+import { isNotFound } from '../../platform/key-value-store';
+import { DbService } from '../../services/db.service';
+import { SessionAlerts } from '../../session/session-alerts';
+import {
+  APP_VERSION_NUMBER, NamedRecord, SETTING_DATA, SchoolSettings, StudentRecord, USER_DETAIL, isUserDetail,
+} from '../../session/session-records';
+import { SessionStore } from '../../session/session-store';
+import { SignOut } from '../../session/sign-out';
+import { looseEquals } from '../../shared/compare';
+import { formatLocal } from '../../shared/dates';
+import { WebPageOpener, busMapAddress, feePortalAddress } from '../../shared/web-pages';
+import { ATTENDANCE_NONE, ATTENDANCE_UNKNOWN, AttendanceFigure, attendanceFigure } from './attendance';
+
+export interface HomeTile {
+  label: string;
+  icon: string;
+  /** A page of the app, or the bus map. */
+  to: string | string[] | 'bus-map';
+}
+
+export const HOME_TILES: HomeTile[] = [
+  { label: 'Attendance', icon: 'calendar-number-outline', to: '/attendance' },
+  { label: 'Calendar', icon: 'calendar-outline', to: '/calendar' },
+  { label: 'Homework', icon: 'book-outline', to: '/assignments' },
+  { label: 'Examinations', icon: 'document-text-outline', to: '/examinations' },
+  { label: 'Notices', icon: 'notifications-outline', to: '/notices' },
+  { label: 'Results', icon: 'pie-chart-outline', to: '/result-list' },
+  { label: 'Syllabus', icon: 'document-attach-outline', to: ['/syllabus-list', 'Student'] },
+  { label: 'Time Table', icon: 'time-outline', to: '/student-time-table' },
+  { label: 'Datesheet', icon: 'grid-outline', to: '/datesheet' },
+  { label: 'Festival', icon: 'snow-outline', to: '/holidays' },
+  { label: 'Gallery', icon: 'images-outline', to: '/student-gallery' },
+  { label: 'Video', icon: 'videocam-outline', to: '/youtube-video' },
+  { label: 'Quiz', icon: 'pencil-outline', to: '/quiz' },
+];
+
+export const TRACK_BUS_TILE: HomeTile = { label: 'Track Bus', icon: 'map-outline', to: 'bus-map' };
+
+const ATTENDANCE_WAIT_MS = 10000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Splits a list into rows of two. */
+function pairs<T>(items: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
 
 @Component({
   selector: 'app-home',
@@ -6,4 +64,217 @@ import { Component } from '@angular/core';
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  private readonly db = inject(DbService);
+  private readonly session = inject(SessionStore);
+  private readonly sessionAlerts = inject(SessionAlerts);
+  private readonly signOut = inject(SignOut);
+  private readonly webPages = inject(WebPageOpener);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly clock = inject(Clock);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly today = this.clock.now();
+  readonly placeholderRows = [0, 1, 2, 3, 4, 5];
+  readonly trackBusTile = TRACK_BUS_TILE;
+
+  student?: StudentRecord;
+  myClass?: NamedRecord;
+  section?: NamedRecord;
+  year?: NamedRecord;
+  incharge?: NamedRecord;
+  schoolName?: string;
+  appVersionNumber?: string;
+  birthday = false;
+
+  onlyShowVehicleTracking: unknown;
+  isVehicleTracking: unknown;
+  /** 0 while the page fetches the settings itself. */
+  loadingIcon = 1;
+
+  /** The present count as the answer gave it; undefined until an answer or the timer. */
+  attendancePresent: unknown;
+  attendance: AttendanceFigure = ATTENDANCE_UNKNOWN;
+
+  notificationCount: unknown;
+  pendingFeeStatus: unknown;
+  pendingFeeData: { amount?: unknown; month?: unknown } | undefined;
+
+  constructor() {
+    addIcons({
+      powerOutline, chevronForwardOutline, notificationsOutline, calendarNumberOutline, calendarOutline, bookOutline,
+      documentTextOutline, pieChartOutline, documentAttachOutline, timeOutline, gridOutline, snowOutline,
+      imagesOutline, videocamOutline, pencilOutline, mapOutline,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+    this.settingGet();
+    this.sessionAlerts.userExistGet();
+    this.userDetailGet();
+    this.pendingFeeGet();
+    this.notificationCountGet();
+    this.dataGet();
+  }
+
+  // --- what the template shows
+
+  get photoUrl(): string | null {
+    const s = this.student;
+    if (!s) return null;
+    if (s.photo !== null && s.photo !== undefined && s.photo !== '') return `${this.db.getImageUrl()}students/${s.photo}`;
+    if (looseEquals(s.gender, 1)) return 'assets/imgs/girlAvatar.png';
+    if (looseEquals(s.gender, 0)) return 'assets/imgs/boyAvatar.png';
+    return null;
+  }
+
+  get hasPendingFee(): boolean {
+    return looseEquals(this.pendingFeeStatus, 1);
+  }
+
+  get hasNotifications(): boolean {
+    const count = this.notificationCount;
+    return (typeof count === 'number' || typeof count === 'string') && Number(count) > 0;
+  }
+
+  /** What the tile area shows. */
+  get tileArea(): 'placeholders' | 'all' | 'bus' | 'none' {
+    if (this.loadingIcon === 0) return 'placeholders';
+    if (looseEquals(this.onlyShowVehicleTracking, 0)) return 'all';
+    if (looseEquals(this.onlyShowVehicleTracking, 1)) return 'bus';
+    return 'none';
+  }
+
+  get tileRows(): HomeTile[][] {
+    const tiles = looseEquals(this.isVehicleTracking, 1) ? [...HOME_TILES, TRACK_BUS_TILE] : HOME_TILES;
+    return pairs(tiles);
+  }
+
+
+  // --- loads
+
+  private settingGet(): void {
+    this.session.read(SETTING_DATA).then(
+      (settings) => this.takeSwitches(settings),
+      (failure) => {
+        if (isNotFound(failure)) this.settingApiGet();
+        else this.session.logReadFailure(failure);
+      },
+    );
+  }
+
+  private settingApiGet(): void {
+    this.loadingIcon = 0;
+    this.changes.markForCheck();
+    void this.db.getData({ apiroute: 'getSettingsAPI' }).then((res) => {
+      const body = res.data;
+      if (!isRecord(body) || !isRecord(body['School'])) return;
+      this.session.write(SETTING_DATA, body as SchoolSettings);
+      this.session.read(SETTING_DATA).then(
+        (settings) => {
+          this.takeSwitches(settings);
+          this.loadingIcon = 1;
+        },
+        (failure) => this.session.logReadFailure(failure),
+      );
+    });
+  }
+
+  private takeSwitches(settings: SchoolSettings): void {
+    const school = settings?.School;
+    this.onlyShowVehicleTracking = school?.only_show_vehicle_tracking;
+    this.isVehicleTracking = school?.is_vehicle_tracking;
+    this.changes.markForCheck();
+  }
+
+  private userDetailGet(): void {
+    void this.session.readOrLog(USER_DETAIL).then((detail) => {
+      if (!isUserDetail(detail)) return;
+      this.student = isRecord(detail.Student) ? detail.Student : undefined;
+      this.myClass = detail.Myclass;
+      this.section = detail.Section;
+      this.year = detail.Year;
+      this.incharge = detail.Incharge;
+      this.schoolName = detail.School?.name;
+      const dob = this.student?.dob;
+      this.birthday = !!dob && formatLocal(this.today, 'MMM dd') === formatLocal(dob, 'MMM dd');
+      this.changes.markForCheck();
+    });
+    void this.session.readOrLog(APP_VERSION_NUMBER).then((version) => {
+      if (version === undefined) return;
+      this.appVersionNumber = version;
+      this.changes.markForCheck();
+    });
+  }
+
+  private pendingFeeGet(): void {
+    void this.db.getData({ apiroute: 'getPendingFeeByStudentAPI' }).then((res) => {
+      const body = res.data;
+      if (!isRecord(body)) return;
+      this.pendingFeeStatus = body['status'];
+      this.pendingFeeData = isRecord(body['data']) ? body['data'] : undefined;
+      this.changes.markForCheck();
+    });
+  }
+
+  private notificationCountGet(): void {
+    void this.db.getData({ apiroute: 'getNoticesCountAPI' }).then((res) => {
+      if (res.data === undefined) return;
+      this.notificationCount = res.data;
+      this.changes.markForCheck();
+    });
+  }
+
+  private dataGet(): void {
+    void this.db.getData({ apiroute: 'getCurrentMonAttendanceAPI' }).then((res) => {
+      if (this.sessionAlerts.checkExpired(res)) return;
+      const body = res.data;
+      if (!isRecord(body)) return;
+      // A count left out of the answer counts as 0; a null present count waits for the timer.
+      const present = body['Present'] === undefined ? 0 : body['Present'];
+      this.attendancePresent = present;
+      this.attendance = present === null ? ATTENDANCE_UNKNOWN : attendanceFigure(present, body['Absent'], body['Leave']);
+      this.changes.markForCheck();
+    });
+    // Not cancelled on leaving: it only fills a figure that is still unknown.
+    this.clock.setTimeout(() => {
+      if (this.attendancePresent !== undefined && this.attendancePresent !== null) return;
+      this.attendancePresent = '0';
+      this.attendance = ATTENDANCE_NONE;
+      this.changes.markForCheck();
+    }, ATTENDANCE_WAIT_MS);
+  }
+
+  // --- controls
+
+  logoutConfirm(): void {
+    void this.signOut.logoutConfirm('student');
+  }
+
+  go(to: string | string[]): void {
+    void this.nav.navigateBack(to);
+  }
+
+  openTile(tile: HomeTile): void {
+    if (tile.to === 'bus-map') this.trackingMap();
+    else this.go(tile.to);
+  }
+
+  /** "CHECK NOW": the online fee portal with the stored record as it is at the tap. */
+  webFee(): void {
+    void this.session.readOrLog(USER_DETAIL).then((detail) => {
+      if (!isUserDetail(detail)) return;
+      const colour = this.webPages.themeColour();
+      this.webPages.open(feePortalAddress(detail, colour), false, colour);
+    });
+  }
+
+  trackingMap(): void {
+    void this.session.readOrLog(USER_DETAIL).then((detail) => {
+      if (!isUserDetail(detail)) return;
+      this.webPages.open(busMapAddress(), true);
+    });
+  }
+}

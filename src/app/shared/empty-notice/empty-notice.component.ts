@@ -1,0 +1,18 @@
+import { Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+
+/** What an empty list shows: a wiggling alert icon, the page's notice and the refresh hint. */
+@Component({
+  selector: 'app-empty-notice',
+  templateUrl: './empty-notice.component.html',
+  styleUrls: ['./empty-notice.component.scss'],
+  standalone: false,
+})
+export class EmptyNoticeComponent {
+  @Input() notice = ' No data found...! ';
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+}
