@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { DEMO, signIn, topAlert } from './helpers';
 
 // The seeded school: STU001…STU030 in use (15 boys, 15 girls), every fourth from STU001 on a bus,
-// every fifth with a concession, every third from STU001 owing a fee, no receipt dated today.
+// every fifth with a concession, every third from STU001 owing a fee, and STU010, STU020 and STU030
+// paying 1250, 1500 and 1750 earlier today.
 const COUNTERS: Array<[string, string]> = [
   ['Total Students', ' 30 '],
   ['Total Student (Transport)', ' 8 '],
@@ -12,7 +13,7 @@ const COUNTERS: Array<[string, string]> = [
   ['Total Girls', ' 15 '],
   ['Concession Students', ' 6 '],
   ['Total Defaulters', ' 10 '],
-  ['Total Collection Today', ' 0 ₹ '],
+  ['Total Collection Today', ' 4500 ₹ '],
 ];
 
 test('the administrator sees the school’s figures, opens the portal and signs out', async ({ page }) => {

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate, openDatabase } from '../src/db';
+import { seed } from '../src/seed';
 import { startServer, type Json, type TestServer } from './helpers';
 
 const EXPIRED = { error: 'Expired token' };
@@ -167,21 +169,51 @@ describe('student home routes', () => {
       expect(list[0].Receipt.created > list[1].Receipt.created).toBe(true);
     });
 
-    it('seeds two receipts for each of STU001 to STU030', () => {
+    it('seeds two earlier receipts for each of STU001 to STU030, and one of today for STU010, STU020 and STU030', () => {
       const counts = s.db
         .prepare(
-          `SELECT u.username, COUNT(r.id) AS n FROM students s JOIN users u ON u.id = s.user_id
+          `SELECT u.username, COUNT(r.id) AS n, COALESCE(SUM(r.created >= '2026-03-18 00:00:00'), 0) AS today
+             FROM students s JOIN users u ON u.id = s.user_id
              LEFT JOIN fee_receipts r ON r.student_id = s.id GROUP BY u.username ORDER BY u.username`,
         )
-        .all() as Array<{ username: string; n: number }>;
-      expect(counts.filter((c) => c.n === 2).map((c) => c.username)).toStrictEqual(
-        Array.from({ length: 30 }, (_, i) => `STU${String(i + 1).padStart(3, '0')}`),
-      );
+        .all() as Array<{ username: string; n: number; today: number }>;
+      const usernames = Array.from({ length: 30 }, (_, i) => `STU${String(i + 1).padStart(3, '0')}`);
+      const payToday = ['STU010', 'STU020', 'STU030'];
+      expect(counts.filter((c) => c.n - c.today === 2).map((c) => c.username)).toStrictEqual(usernames);
+      expect(counts.filter((c) => c.today > 0).map((c) => [c.username, c.today])).toStrictEqual(payToday.map((u) => [u, 1]));
     });
 
     it('answers [0, []] for a student without receipts', async () => {
       s.db.prepare('DELETE FROM fee_receipts WHERE student_id = ?').run(studentId('STU007'));
       expect(await call('getFeeReceiptsAPI', 'STU007')).toStrictEqual([0, []]);
     });
+  });
+});
+
+// The receipts of today lie before the moment of seeding and never before midnight.
+describe.each([
+  ['at 10:00', new Date(2026, 2, 18, 10, 0, 0), ['2026-03-18 09:50:00', '2026-03-18 09:40:00', '2026-03-18 09:30:00']],
+  ['at 00:25', new Date(2026, 2, 18, 0, 25, 0), ['2026-03-18 00:15:00', '2026-03-18 00:05:00', '2026-03-18 00:00:00']],
+  ['at midnight', new Date(2026, 2, 18, 0, 0, 0), ['2026-03-18 00:00:00', '2026-03-18 00:00:00', '2026-03-18 00:00:00']],
+])('the fee receipts of a database seeded %s', (_label, today, times) => {
+  it('date the receipts of STU010, STU020 and STU030 earlier that day', () => {
+    const db = openDatabase(':memory:');
+    try {
+      migrate(db);
+      seed(db, { today });
+      const rows = db
+        .prepare(
+          `SELECT u.username, r.created FROM fee_receipts r JOIN students s ON s.id = r.student_id
+             JOIN users u ON u.id = s.user_id WHERE r.created >= '2026-03-18' ORDER BY u.username`,
+        )
+        .all();
+      expect(rows).toStrictEqual([
+        { username: 'STU010', created: times[0] },
+        { username: 'STU020', created: times[1] },
+        { username: 'STU030', created: times[2] },
+      ]);
+    } finally {
+      db.close();
+    }
   });
 });

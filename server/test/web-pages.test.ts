@@ -267,8 +267,9 @@ describe('getDashboardByAdminAPI', () => {
       'total_students', 'total_students_available_transport', 'total_classes', 'total_sections', 'total_boys',
       'total_girls', 'concession_students', 'total_defaulters', 'total_collection_today',
     ]);
-    // STU001…STU030 are in use, STU031 is deactivated; Class 6 and 7 with sections A and B
-    expect(d).toMatchObject({ total_students: 30, total_classes: 2, total_sections: 4, total_collection_today: 0 });
+    // STU001…STU030 are in use, STU031 is deactivated; Class 6 and 7 with sections A and B;
+    // STU010, STU020 and STU030 paid 1250, 1500 and 1750 earlier today
+    expect(d).toMatchObject({ total_students: 30, total_classes: 2, total_sections: 4, total_collection_today: 4500 });
     expect(d['total_boys']! + d['total_girls']!).toBe(30);
     for (const k of ['total_students_available_transport', 'concession_students', 'total_defaulters']) {
       expect(d[k]).toBeGreaterThan(0);

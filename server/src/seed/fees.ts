@@ -1,5 +1,6 @@
 // Demo attendance of the current month, pending fees, fee receipts and a few class notices.
 import { addDays, formatDate, formatDateTime } from '../dates';
+import { type EnrolledStudent, currentYearId, enrolledStudents } from './current-year';
 import type { SeedModule } from './index';
 import { DEMO_SCHOOL_ID } from './school';
 
@@ -35,25 +36,28 @@ export function owesFee(n: number): boolean {
   return n % 3 === 1;
 }
 
+/** Students with the n-th demo account who paid a fee earlier today (a third receipt). */
+export function paysToday(n: number): boolean {
+  return n % 10 === 0;
+}
+
+/** The amount of that receipt. */
+export function todaysAmount(n: number): number {
+  return 1000 + n * 25;
+}
+
 export const feesSeed: SeedModule = {
   name: 'fees',
   run({ db, today }) {
     const schoolId = DEMO_SCHOOL_ID;
-    const yearId = db
-      .prepare('SELECT id FROM session_years WHERE school_id = ? AND is_current = 1')
-      .pluck()
-      .get(schoolId) as number;
-    const students = db
-      .prepare(
-        `SELECT s.id, u.username, e.class_id, e.section_id
-           FROM students s JOIN users u ON u.id = s.user_id
-           JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
-          WHERE s.school_id = ? ORDER BY u.username`,
-      )
-      .all(yearId, schoolId) as Array<{ id: number; username: string; class_id: number; section_id: number }>;
-    const yearOf = db.prepare(
-      'SELECT id FROM session_years WHERE school_id = ? AND ? BETWEEN start_date AND end_date',
+    const yearId = currentYearId(db, schoolId);
+    const students = enrolledStudents(db, schoolId, yearId).filter(
+      (s): s is EnrolledStudent & { username: string } => s.username !== null,
     );
+    const yearOf = db
+      .prepare('SELECT id FROM session_years WHERE school_id = ? AND ? BETWEEN start_date AND end_date')
+      .pluck();
+    const receiptYearOf = (at: Date) => (yearOf.get(schoolId, formatDate(at)) as number | undefined) ?? null;
 
     const mark = db.prepare(
       'INSERT INTO attendances (school_id, student_id, year_id, date, status) VALUES (?, ?, ?, ?, ?)',
@@ -81,8 +85,12 @@ export const feesSeed: SeedModule = {
       for (const [daysAgo, hour, method, amount] of paid) {
         const at = addDays(today, -daysAgo);
         at.setHours(hour, (n * 7) % 60, 0);
-        const receiptYear = (yearOf.pluck().get(schoolId, formatDate(at)) as number | undefined) ?? null;
-        pay.run(schoolId, s.id, receiptYear, amount, method, formatDateTime(at));
+        pay.run(schoolId, s.id, receiptYearOf(at), amount, method, formatDateTime(at));
+      }
+      if (paysToday(n)) {
+        // earlier today, never before midnight
+        const at = new Date(Math.max(today.getTime() - n * 60_000, addDays(today, 0).getTime()));
+        pay.run(schoolId, s.id, receiptYearOf(at), todaysAmount(n), 'Online', formatDateTime(at));
       }
     }
 

@@ -1,5 +1,6 @@
 // Demo examinations with results, and the bus positions the bus map shows.
 import { formatDate } from '../dates';
+import { currentYearId, enrolledStudents } from './current-year';
 import type { SeedModule } from './index';
 import { DEMO_SCHOOL_ID } from './school';
 
@@ -26,17 +27,8 @@ export const webPagesSeed: SeedModule = {
   name: 'web-pages',
   run({ db, today }) {
     const schoolId = DEMO_SCHOOL_ID;
-    const yearId = db
-      .prepare('SELECT id FROM session_years WHERE school_id = ? AND is_current = 1')
-      .pluck()
-      .get(schoolId) as number;
-    const studentIds = db
-      .prepare(
-        `SELECT s.id FROM students s JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
-          WHERE s.school_id = ? ORDER BY s.id`,
-      )
-      .pluck()
-      .all(yearId, schoolId) as number[];
+    const yearId = currentYearId(db, schoolId);
+    const studentIds = enrolledStudents(db, schoolId, yearId).map((s) => s.id);
 
     const addExam = db.prepare(
       'INSERT INTO exams (school_id, year_id, name, results_shown) VALUES (?, ?, ?, ?)',

@@ -32,6 +32,13 @@ describe('FolderPage', () => {
     expect(el.querySelector('#container p')!.textContent).toBe('Explore UI Components');
   });
 
+  it('shows a word in lower case as it stands in the path, everywhere', () => {
+    const el = open('outbox');
+    const strong = el.querySelector<HTMLElement>('#container strong')!;
+    expect(strong.textContent).toBe('outbox');
+    expect(getComputedStyle(strong).textTransform).not.toBe('capitalize');
+  });
+
   it('"UI Components" opens the documentation in a browser window of its own, not in the app', () => {
     const el = open('Inbox');
     const link = el.querySelector<HTMLAnchorElement>('#container a')!;
