@@ -155,6 +155,8 @@ describe('MyModalPage', () => {
       expect(one('.calendar-row .teacher b')?.textContent).toBe('Nadia Fernhill');
       expect(one('.body')?.textContent).toBe('Do 1 to 10.\nShow working.');
       expect(one('.class-section')).toBeNull();
+      expect(one('ion-button.choose')?.textContent).toBe('Choose image');
+      expect(one('.uploaded h3')?.textContent).toBe('Uploaded');
       expect(srcs('.uploaded img')).toEqual([`${S3}own7.png`, `${S3}own8.png`]);
       expect(all('.uploaded .remove')).toHaveLength(2);
       expect(one('.student-list')).toBeNull();

@@ -48,6 +48,17 @@ interface PendingFile {
   preview?: string;
 }
 
+/** One of the student's two picture blocks: the chosen files and the uploaded pictures. */
+interface PictureBlock<T> {
+  heading: string;
+  css: string;
+  alt: string;
+  removeLabel: string;
+  /** The picture's address; none leaves the item out. */
+  src(item: T): string | undefined;
+  remove(item: T): void;
+}
+
 export const NO_FILE_UPLOADED = 'NO FILE UPLOADED !';
 export const CLOSE_LABEL = ' Close\u00a0';
 export const NO_DATA_BADGE = '\u00a0\u00a0\u00a0No data found\u00a0\u00a0\u00a0';
@@ -99,6 +110,23 @@ export class MyModalPage {
   studentAssignment?: StudentUploads[];
   pending: PendingFile[] = [];
   private routeQuery?: ParamMap;
+
+  readonly chosenBlock: PictureBlock<PendingFile> = {
+    heading: 'New Selected Images',
+    css: 'new-images',
+    alt: 'Chosen picture',
+    removeLabel: 'Remove chosen picture',
+    src: (entry) => entry.preview,
+    remove: (entry) => this.removeFile(entry),
+  };
+  readonly uploadedBlock: PictureBlock<{ id?: Id; image_s3?: string }> = {
+    heading: 'Uploaded',
+    css: 'uploaded',
+    alt: 'Uploaded picture',
+    removeLabel: 'Remove picture',
+    src: (image) => this.fileUrl(image.image_s3),
+    remove: (image) => this.deleteConfirm(image.id),
+  };
 
   constructor() {
     addIcons({ calendarOutline, closeCircle, cloudUploadOutline, personOutline });
