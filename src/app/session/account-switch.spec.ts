@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../platform/native-http';
-import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
-import { Logger } from '../services/logger.service';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
-import { AccountSwitch, NO_SAVED_PASSWORD, SwitchAnswerTest, photoOf, roleWordOf } from './account-switch';
+import { fakes, flush, ok, rawBody } from '../platform/testing';
+import { ionicFakes } from '../shared/testing/ionic-fakes';
+import { AccountSwitch, NO_SAVED_PASSWORD, SwitchAnswerTest, photoOf, roleWordOf, sameUsername } from './account-switch';
 import { Id, SavedAccount } from './session-records';
-import { holdBusyOverlayLeaving, savedAccount, signInAnswer } from './testing/accounts';
+import { holdBusyOverlayLeaving, savedAccount, setUpSessionTest, signInAnswer } from './testing/accounts';
 
 describe('AccountSwitch', () => {
   let switcher: AccountSwitch;
@@ -15,12 +14,8 @@ describe('AccountSwitch', () => {
   const chosen = savedAccount(21, 'STU011');
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
+    ({ f, ui } = setUpSessionTest());
     switcher = TestBed.inject(AccountSwitch);
-    f = fakes();
-    ui = ionicFakes();
     f.secure.passwords.set('21', 'pw-of-21');
   });
 
@@ -163,6 +158,18 @@ describe('AccountSwitch', () => {
     await flush();
     expect(ui.loadings.openOnes()).toHaveLength(0);
     expect(f.store.writes).toEqual([]);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['STU010', 'stu010', true],
+    ['Stu010', 'sTU010', true],
+    ['STU010', 'STU0100', false],
+    ['STU010', ' STU010', false],
+    [undefined, 'STU010', false],
+    [null, 'null', false],
+    [undefined, undefined, false],
+  ])('sameUsername(%o, %o) is %s', (a, b, same) => {
+    expect(sameUsername(a, b)).toBe(same);
   });
 
   describe('forgetPassword', () => {

@@ -44,6 +44,12 @@ export function messageOf(body: { message?: unknown }): string {
   return body.message === undefined || body.message === null ? '' : String(body.message);
 }
 
+/** The duplicate-username rule: names compare in capitals on both sides. */
+export function sameUsername(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a).toUpperCase() === String(b).toUpperCase();
+}
+
 export function accountId(entry: SavedAccount | undefined): Id | undefined {
   return entry?.[0]?.User?.id;
 }

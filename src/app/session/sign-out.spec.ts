@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../platform/native-http';
-import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
-import { Logger } from '../services/logger.service';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { fakes, flush, ok, rawBody } from '../platform/testing';
+import { ionicFakes } from '../shared/testing/ionic-fakes';
 import { SignOut, SignOutPlace } from './sign-out';
-import { holdBusyOverlayLeaving } from './testing/accounts';
+import { holdBusyOverlayLeaving, setUpSessionTest } from './testing/accounts';
 
 describe('SignOut', () => {
   let signOut: SignOut;
@@ -12,12 +11,8 @@ describe('SignOut', () => {
   let ui: ReturnType<typeof ionicFakes>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
+    ({ f, ui } = setUpSessionTest());
     signOut = TestBed.inject(SignOut);
-    f = fakes();
-    ui = ionicFakes();
     f.store.seed({ main_token: 'main-at-open', user_token: 'user-at-open', isLogout: false });
   });
 

@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../../platform/native-http';
-import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
-import { holdBusyOverlayLeaving, signInAnswer } from '../testing/accounts';
+import { fakes, flush, ok, rawBody } from '../../platform/testing';
+import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { holdBusyOverlayLeaving, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { AddStudentPage } from './add-student.page';
 import { AddStudentPageModule } from './add-student.module';
 
@@ -14,11 +13,7 @@ describe('AddStudentPage', () => {
   let ui: ReturnType<typeof ionicFakes>;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [AddStudentPageModule], providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    f = fakes();
-    ui = ionicFakes();
+    ({ f, ui } = setUpSessionTest([AddStudentPageModule]));
     f.store.seed({ main_token: 'main-tok', user_token: 'tok-12', main_user_id: 12, user_detail: { User: { id: 12 } } });
     fixture = TestBed.createComponent(AddStudentPage);
     page = fixture.componentInstance;

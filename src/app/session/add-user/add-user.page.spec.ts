@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../../platform/native-http';
-import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
-import { savedAccount, signInAnswer } from '../testing/accounts';
+import { fakes, ok, rawBody } from '../../platform/testing';
+import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { AddUserPage } from './add-user.page';
 import { AddUserPageModule } from './add-user.module';
 
@@ -24,13 +23,7 @@ describe('AddUserPage', () => {
     isLogout: true,
   });
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [AddUserPageModule], providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    f = fakes();
-    ui = ionicFakes();
-  });
+  beforeEach(() => ({ f, ui } = setUpSessionTest([AddUserPageModule])));
 
   async function open(stored: Record<string, unknown>): Promise<void> {
     f.store.seed(stored);
@@ -40,10 +33,7 @@ describe('AddUserPage', () => {
     await settle();
   }
 
-  async function settle(): Promise<void> {
-    await flush();
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
   async function add(username: string | undefined, password: string | undefined): Promise<void> {
     if (username !== undefined) page.login.username = username;

@@ -4,7 +4,7 @@ import { BUILD_SETTINGS } from '../../build-settings';
 import { SecureStore } from '../../platform/secure-store';
 import { DbService } from '../../services/db.service';
 import { Logger } from '../../services/logger.service';
-import { isRefusal, isSignInSuccess, messageOf } from '../account-switch';
+import { isRefusal, isSignInSuccess, messageOf, sameUsername } from '../account-switch';
 import { Landing } from '../landing';
 import { PushRegistration } from '../push-registration';
 import {
@@ -71,8 +71,7 @@ export class AddUserPage {
     const { username, password } = this.login;
     if (username === undefined || username === '') return this.alert('Alert!', 'Username required!');
     if (password === undefined || password === '') return this.alert('Alert!', 'Password required!');
-    const typed = username.toUpperCase();
-    if (saved.some((entry) => String(entry?.[0]?.User?.username ?? '').toUpperCase() === typed)) {
+    if (saved.some((entry) => sameUsername(entry?.[0]?.User?.username, username))) {
       return this.alert('Alert!', 'User already exists');
     }
     await this.submitt(saved, schoolId, password);

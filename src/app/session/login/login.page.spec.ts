@@ -251,6 +251,15 @@ describe('LoginPage', () => {
       expect([...f.secure.passwords]).toEqual([['52', 'new-password']]);
     });
 
+    it('keeps the replaced entry\'s password while another saved entry has that id', async () => {
+      f.secure.passwords.set('41', 'old-password');
+      f.http.whenJson('loginViaSecureAPI', [detail(52, 'STU002'), 'fresh-token']);
+      await enter([saved(41, 'STU002', 'old'), saved(41, 'STU002-OLD', 'older')]);
+      await signIn('STU002', 'new-password');
+      expect(f.store.value<SavedAccount[]>('userDataArray')!.map(([d]) => d.User?.id)).toEqual([52, 41]);
+      expect(new Map(f.secure.passwords)).toEqual(new Map([['41', 'old-password'], ['52', 'new-password']]));
+    });
+
     it('changes nothing when the server refuses', async () => {
       const list = [...others(), saved(41, 'STU002', 'expired-token')];
       f.secure.passwords.set('41', 'old-password');

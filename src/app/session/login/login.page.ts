@@ -5,12 +5,12 @@ import { Clock } from '../../platform/clock';
 import { SecureStore } from '../../platform/secure-store';
 import { DbService } from '../../services/db.service';
 import { Logger } from '../../services/logger.service';
-import { looseEquals } from '../../shared/compare';
+import { AccountSwitch, isRefusal, isSignInSuccess, messageOf, sameUsername } from '../account-switch';
 import { Landing } from '../landing';
 import { PushRegistration } from '../push-registration';
 import {
-  IS_LOGOUT, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, UserRecord,
-  isUserDetail, withoutPassword,
+  IS_LOGOUT, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, UserDetail,
+  UserRecord, withoutPassword,
 } from '../session-records';
 import { SessionStore } from '../session-store';
 
@@ -22,20 +22,6 @@ interface LoginRecord {
 }
 
 const BUSY_MS = 10000;
-
-function isSignInAnswer(body: unknown): body is SavedAccount {
-  return (
-    Array.isArray(body) &&
-    body.length === 2 &&
-    isUserDetail(body[0]) &&
-    typeof body[0].User === 'object' &&
-    body[0].User !== null
-  );
-}
-
-function sameUsername(a: unknown, b: unknown): boolean {
-  return typeof a === 'string' && typeof b === 'string' && a.toUpperCase() === b.toUpperCase();
-}
 
 @Component({
   selector: 'app-login',
@@ -52,6 +38,7 @@ export class LoginPage {
   private readonly clock = inject(Clock);
   private readonly landing = inject(Landing);
   private readonly pushRegistration = inject(PushRegistration);
+  private readonly accounts = inject(AccountSwitch);
   private readonly logger = inject(Logger);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -104,17 +91,16 @@ export class LoginPage {
     this.clock.setTimeout(() => this.setBusy('0'), BUSY_MS);
     void this.db.setData({ apiroute: 'loginViaSecureAPI', data: sent }).then((res) => {
       const body: unknown = res.data;
-      if (typeof body === 'object' && body !== null && !Array.isArray(body) && looseEquals((body as { status?: unknown }).status, 0)) {
-        const message = (body as { message?: unknown }).message;
-        void this.alert('Warning!', typeof message === 'string' ? message : '');
+      if (isRefusal(body)) {
+        void this.alert('Warning!', messageOf(body));
         this.setBusy('0');
         return;
       }
-      if (isSignInAnswer(body)) this.signedIn(body, sent);
+      if (isSignInSuccess(body)) this.signedIn(body, sent);
     });
   }
 
-  private signedIn(answer: SavedAccount, sent: LoginRecord): void {
+  private signedIn(answer: [UserDetail, string], sent: LoginRecord): void {
     const detail = withoutPassword(answer[0]);
     const token = answer[1];
     const user = detail.User as UserRecord;
@@ -128,10 +114,7 @@ export class LoginPage {
     else accounts.push(entry);
     this.userDataArray = accounts;
 
-    const oldId = replaced?.[0]?.User?.id;
-    if (oldId !== undefined && !looseEquals(oldId, user.id)) {
-      this.secure.remove(oldId).catch(() => this.logger.error('Error removing password'));
-    }
+    this.accounts.forgetPassword(replaced, accounts);
     // The password the server has just accepted, not the answer's echo of it.
     this.secure.set(user.id, sent.password ?? '').catch(() => this.logger.error('Error storing password'));
 

@@ -1,8 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { fakes, flush, ok, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
-import { savedAccount, signInAnswer } from '../testing/accounts';
+import { ComponentFixture } from '@angular/core/testing';
+import { fakes, flush, ok } from '../../platform/testing';
+import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { enterPage, savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { LogoutUserListPage } from './logout-user-list.page';
 import { LogoutUserListPageModule } from './logout-user-list.module';
 
@@ -24,27 +23,14 @@ describe('LogoutUserListPage', () => {
     isLogout: true,
   });
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [LogoutUserListPageModule], providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    f = fakes();
-    ui = ionicFakes();
-  });
+  beforeEach(() => ({ f, ui } = setUpSessionTest([LogoutUserListPageModule])));
 
   async function enter(stored: Record<string, unknown>): Promise<void> {
-    f.store.seed(stored);
-    fixture = TestBed.createComponent(LogoutUserListPage);
+    fixture = await enterPage(LogoutUserListPage, f, stored);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
-    await settle();
   }
 
-  async function settle(): Promise<void> {
-    await flush();
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item-sliding')];
@@ -179,6 +165,20 @@ describe('LogoutUserListPage', () => {
     expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();
     (fixture.nativeElement.querySelector('ion-button') as HTMLElement).click();
     expect(ui.nav.moves).toEqual([{ how: 'back', url: '/login' }]);
+  });
+
+  it('an emptied page that was left and is shown again lists the accounts saved since', async () => {
+    await enter({ ...signedOut(), userDataArray: [savedAccount(12, 'STU010')] });
+    page.removeUserData(0);
+    await settle();
+    page.ionViewDidLeave();
+    f.store.seed(signedOut());
+    page.ionViewWillEnter();
+    await settle();
+    expect(text()).not.toContain('No user yet');
+    expect(text()).toContain('\u00a0Swipe right to remove user');
+    expect(rows()).toHaveLength(accounts().length);
+    expect(buttons()).toEqual(['Add INTO Another Account', 'Clear cache memory']);
   });
 
   it.each([

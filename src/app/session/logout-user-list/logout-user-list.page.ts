@@ -50,6 +50,11 @@ export class LogoutUserListPage {
     this.readSession();
   }
 
+  /** The emptied state lasts until the page is left; the page stack may show this page again. */
+  ionViewDidLeave(): void {
+    this.alertMsgShow = false;
+  }
+
   get showList(): boolean {
     return Array.isArray(this.userDataArray) && isUserDetail(this.userData) && !this.loadingData;
   }

@@ -1,9 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ComponentFixture } from '@angular/core/testing';
+import { fakes, flush, ok, rawBody } from '../../platform/testing';
+import { ionicFakes } from '../../shared/testing/ionic-fakes';
 import { Id } from '../session-records';
-import { savedAccount, signInAnswer } from '../testing/accounts';
+import { enterPage, savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { StudentListPage } from './student-list.page';
 import { StudentListPageModule } from './student-list.module';
 
@@ -25,27 +24,14 @@ describe('StudentListPage', () => {
     isLogout: false,
   });
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [StudentListPageModule], providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    f = fakes();
-    ui = ionicFakes();
-  });
+  beforeEach(() => ({ f, ui } = setUpSessionTest([StudentListPageModule])));
 
   async function enter(stored: Record<string, unknown>): Promise<void> {
-    f.store.seed(stored);
-    fixture = TestBed.createComponent(StudentListPage);
+    fixture = await enterPage(StudentListPage, f, stored);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
-    await settle();
   }
 
-  async function settle(): Promise<void> {
-    await flush();
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...el().querySelectorAll('ion-item-sliding')];

@@ -1,6 +1,38 @@
-import { Deferred } from '../../platform/testing';
-import { FakeLoadingController } from '../../shared/testing/ionic-fakes';
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Deferred, fakes, flush, provideFakePlatform } from '../../platform/testing';
+import { Logger } from '../../services/logger.service';
+import { FakeLoadingController, ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
 import { Id, SavedAccount } from '../session-records';
+
+/** The test bed of the session pages and services: fake device and controllers, console lines kept quiet. */
+export function setUpSessionTest(imports: Type<unknown>[] = []): { f: ReturnType<typeof fakes>; ui: ReturnType<typeof ionicFakes> } {
+  TestBed.configureTestingModule({ imports, providers: [provideFakePlatform(), provideIonicFakes()] });
+  const logger = TestBed.inject(Logger);
+  logger.log = () => undefined;
+  logger.error = () => undefined;
+  return { f: fakes(), ui: ionicFakes() };
+}
+
+/** Lets pending reads and answers land, then renders. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  await flush();
+  fixture.detectChanges();
+}
+
+/** Seeds the store, creates the page and enters it. */
+export async function enterPage<T extends { ionViewWillEnter(): void }>(
+  page: Type<T>,
+  f: ReturnType<typeof fakes>,
+  stored: Record<string, unknown>,
+): Promise<ComponentFixture<T>> {
+  f.store.seed(stored);
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  await settle(fixture);
+  return fixture;
+}
 
 /** A saved-accounts entry as the sign-in page keeps it. */
 export function savedAccount(id: Id, username: string, role: Id = 5, photo: string | null = null): SavedAccount {
