@@ -8,7 +8,7 @@ import { looseEquals } from '../shared/compare';
 import { Landing } from './landing';
 import { PushRegistration } from './push-registration';
 import {
-  IS_LOGOUT, Id, MAIN_USER_ID, SavedAccount, USER_DETAIL, USER_TOKEN, UserDetail, UserRecord, withoutPassword,
+  IS_LOGOUT, Id, MAIN_USER_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, UserDetail, UserRecord, withoutPassword,
 } from './session-records';
 import { SessionStore } from './session-store';
 
@@ -150,6 +150,13 @@ export class AccountSwitch {
    * After an entry left the list: its password goes only when no remaining entry is the same
    * account (an account may have been saved twice).
    */
+  /** Takes the entry at `index` out of the list, stores the shortened list and forgets its password. */
+  removeEntry(list: SavedAccount[], index: number): void {
+    const [removed] = list.splice(index, 1);
+    this.session.write(USER_DATA_ARRAY, list);
+    this.forgetPassword(removed, list);
+  }
+
   forgetPassword(removed: SavedAccount | undefined, remaining: SavedAccount[]): void {
     const id = accountId(removed);
     if (id === undefined || id === null) return;

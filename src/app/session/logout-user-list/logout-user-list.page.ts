@@ -103,9 +103,7 @@ export class LogoutUserListPage {
 
   removeUserData(index: number): void {
     const list = this.userDataArray ?? [];
-    const [removed] = list.splice(index, 1);
-    this.session.write(USER_DATA_ARRAY, list);
-    this.switcher.forgetPassword(removed, list);
+    this.switcher.removeEntry(list, index);
     this.changes.markForCheck();
     if (list.length > 0) return;
     this.session.write(USER_DATA_ARRAY, []);

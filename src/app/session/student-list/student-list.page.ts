@@ -115,9 +115,7 @@ export class StudentListPage {
 
   removeUserData(index: number): void {
     const list = Array.isArray(this.userDataArray) ? this.userDataArray : [];
-    const [removed] = list.splice(index, 1);
-    this.session.write(USER_DATA_ARRAY, list);
-    this.switcher.forgetPassword(removed, list);
+    this.switcher.removeEntry(list, index);
     this.alertMsgShow = true;
     this.changes.markForCheck();
   }
