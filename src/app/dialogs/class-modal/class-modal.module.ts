@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { ClassModalPageRoutingModule } from './class-modal-routing.module';
 import { ClassModalPage } from './class-modal.page';
 
 @NgModule({
-  imports: [CommonModule, ClassModalPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: ClassModalPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
   declarations: [ClassModalPage],
 })
 export class ClassModalPageModule {}

@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
-import { PayFeePageRoutingModule } from './pay-fee-routing.module';
 import { PayFeePage } from './pay-fee.page';
 
 @NgModule({
-  imports: [CommonModule, PayFeePageRoutingModule, IonContent, IonIcon],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: PayFeePage }]), IonContent, IonIcon],
   declarations: [PayFeePage],
 })
 export class PayFeePageModule {}

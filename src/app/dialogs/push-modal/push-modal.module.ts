@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
-import { PushModalPageRoutingModule } from './push-modal-routing.module';
 import { PushModalPage } from './push-modal.page';
 
 @NgModule({
-  imports: [PushModalPageRoutingModule, IonButton, IonIcon],
+  imports: [RouterModule.forChild([{ path: '', component: PushModalPage }]), IonButton, IonIcon],
   declarations: [PushModalPage],
 })
 export class PushModalPageModule {}

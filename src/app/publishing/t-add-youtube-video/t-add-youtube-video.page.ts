@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-add-youtube-video',
   templateUrl: './t-add-youtube-video.page.html',
-  styleUrls: ['./t-add-youtube-video.page.scss'],
   standalone: false,
 })
 export class TAddYoutubeVideoPage {}

@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-edit-youtube-video',
   templateUrl: './t-edit-youtube-video.page.html',
-  styleUrls: ['./t-edit-youtube-video.page.scss'],
   standalone: false,
 })
 export class TEditYoutubeVideoPage {}

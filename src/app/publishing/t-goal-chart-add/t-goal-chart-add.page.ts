@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-goal-chart-add',
   templateUrl: './t-goal-chart-add.page.html',
-  styleUrls: ['./t-goal-chart-add.page.scss'],
   standalone: false,
 })
 export class TGoalChartAddPage {}

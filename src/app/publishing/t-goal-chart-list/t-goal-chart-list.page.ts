@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-goal-chart-list',
   templateUrl: './t-goal-chart-list.page.html',
-  styleUrls: ['./t-goal-chart-list.page.scss'],
   standalone: false,
 })
 export class TGoalChartListPage {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/angular/standalone';
-import { AddUserPageRoutingModule } from './add-user-routing.module';
 import { AddUserPage } from './add-user.page';
 
 @NgModule({
-  imports: [FormsModule, AddUserPageRoutingModule, IonContent, IonInput, IonSpinner, IonButton, IonFooter],
+  imports: [FormsModule, RouterModule.forChild([{ path: '', component: AddUserPage }]), IonContent, IonInput, IonSpinner, IonButton, IonFooter],
   declarations: [AddUserPage],
 })
 export class AddUserPageModule {}

@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import {
   IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonItemOption, IonItemOptions,
   IonItemSliding, IonList, IonRefresher, IonRefresherContent, IonThumbnail, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { StudentListPageRoutingModule } from './student-list-routing.module';
 import { StudentListPage } from './student-list.page';
 
 @NgModule({
   imports: [
-    StudentListPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    RouterModule.forChild([{ path: '', component: StudentListPage }]), IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
     IonRefresher, IonRefresherContent, IonList, IonItemSliding, IonItem, IonThumbnail, IonItemOptions, IonItemOption,
     IonFooter,
   ],

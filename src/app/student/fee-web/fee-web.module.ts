@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import {
   IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { SharedUiModule } from '../../shared/shared-ui.module';
-import { FeeWebPageRoutingModule } from './fee-web-routing.module';
 import { FeeWebPage } from './fee-web.page';
 
 @NgModule({
   imports: [
-    FeeWebPageRoutingModule,
+    RouterModule.forChild([{ path: '', component: FeeWebPage }]),
     SharedUiModule,
     IonHeader,
     IonToolbar,

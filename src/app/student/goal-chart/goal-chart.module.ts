@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { GoalChartPageRoutingModule } from './goal-chart-routing.module';
 import { GoalChartPage } from './goal-chart.page';
 
 @NgModule({
-  imports: [CommonModule, GoalChartPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: GoalChartPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
   declarations: [GoalChartPage],
 })
 export class GoalChartPageModule {}

@@ -1,15 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import {
   IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonProgressBar, IonSkeletonText, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   imports: [
     NgTemplateOutlet,
-    HomePageRoutingModule,
+    RouterModule.forChild([{ path: '', component: HomePage }]),
     IonHeader,
     IonToolbar,
     IonTitle,

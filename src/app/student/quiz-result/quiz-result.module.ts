@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { QuizResultPageRoutingModule } from './quiz-result-routing.module';
 import { QuizResultPage } from './quiz-result.page';
 
 @NgModule({
-  imports: [CommonModule, QuizResultPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: QuizResultPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
   declarations: [QuizResultPage],
 })
 export class QuizResultPageModule {}

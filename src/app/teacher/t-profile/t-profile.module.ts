@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TProfilePageRoutingModule } from './t-profile-routing.module';
 import { TProfilePage } from './t-profile.page';
 
 @NgModule({
-  imports: [CommonModule, TProfilePageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TProfilePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
   declarations: [TProfilePage],
 })
 export class TProfilePageModule {}

@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TStudentsListPageRoutingModule } from './t-students-list-routing.module';
 import { TStudentsListPage } from './t-students-list.page';
 
 @NgModule({
-  imports: [CommonModule, TStudentsListPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TStudentsListPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
   declarations: [TStudentsListPage],
 })
 export class TStudentsListPageModule {}

@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-cbse-edit-grade',
   templateUrl: './t-cbse-edit-grade.page.html',
-  styleUrls: ['./t-cbse-edit-grade.page.scss'],
   standalone: false,
 })
 export class TCbseEditGradePage {}

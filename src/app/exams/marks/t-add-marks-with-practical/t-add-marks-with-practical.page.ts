@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-add-marks-with-practical',
   templateUrl: './t-add-marks-with-practical.page.html',
-  styleUrls: ['./t-add-marks-with-practical.page.scss'],
   standalone: false,
 })
 export class TAddMarksWithPracticalPage {}

@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-cbse-add-marks',
   templateUrl: './t-cbse-add-marks.page.html',
-  styleUrls: ['./t-cbse-add-marks.page.scss'],
   standalone: false,
 })
 export class TCbseAddMarksPage {}

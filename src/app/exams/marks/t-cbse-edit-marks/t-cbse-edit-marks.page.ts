@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-cbse-edit-marks',
   templateUrl: './t-cbse-edit-marks.page.html',
-  styleUrls: ['./t-cbse-edit-marks.page.scss'],
   standalone: false,
 })
 export class TCbseEditMarksPage {}

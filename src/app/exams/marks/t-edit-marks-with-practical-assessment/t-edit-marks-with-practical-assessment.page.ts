@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-edit-marks-with-practical-assessment',
   templateUrl: './t-edit-marks-with-practical-assessment.page.html',
-  styleUrls: ['./t-edit-marks-with-practical-assessment.page.scss'],
   standalone: false,
 })
 export class TEditMarksWithPracticalAssessmentPage {}

@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-t-edit-marks-with-practical',
   templateUrl: './t-edit-marks-with-practical.page.html',
-  styleUrls: ['./t-edit-marks-with-practical.page.scss'],
   standalone: false,
 })
 export class TEditMarksWithPracticalPage {}

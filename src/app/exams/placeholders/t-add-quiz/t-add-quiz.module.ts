@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TAddQuizPageRoutingModule } from './t-add-quiz-routing.module';
 import { TAddQuizPage } from './t-add-quiz.page';
 
 @NgModule({
-  imports: [CommonModule, TAddQuizPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TAddQuizPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
   declarations: [TAddQuizPage],
 })
 export class TAddQuizPageModule {}

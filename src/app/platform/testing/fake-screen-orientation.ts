@@ -1,0 +1,11 @@
+import { ScreenOrientation } from '../screen-orientation';
+
+export class FakeScreenOrientation extends ScreenOrientation {
+  readonly calls: string[] = [];
+  async lockLandscape(): Promise<void> {
+    this.calls.push('lockLandscape');
+  }
+  async unlock(): Promise<void> {
+    this.calls.push('unlock');
+  }
+}

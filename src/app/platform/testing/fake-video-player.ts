@@ -1,0 +1,3 @@
+import { EmbeddedVideoPlayer } from '../video-player';
+
+export { EmbeddedVideoPlayer as FakeVideoPlayer };
