@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { MorePage } from './more.page';
 import { MorePageModule } from './more.module';

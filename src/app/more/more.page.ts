@@ -3,7 +3,8 @@ import { ModalController, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { businessOutline, cashOutline, hourglassOutline, peopleOutline, personOutline, pieChartOutline } from 'ionicons/icons';
 import { ScreenOrientation } from '../platform/screen-orientation';
-import { SchoolRecord, USER_DETAIL, isUserDetail } from '../session/session-records';
+import { SchoolRecord, isUserDetail } from '../../contract/records';
+import { USER_DETAIL } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
 import { looseEquals } from '../shared/compare';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { Logger } from '../services/logger.service';
+import { Logger } from './logger';
 
 /** Code of the failure of a read whose key was never written or was cleared. */
 export const NOT_FOUND = 2;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
 import { ApiResponse, DbService } from './db.service';
-import { Logger } from './logger.service';
+import { Logger } from '../platform/logger';
 
 describe('DbService', () => {
   let db: DbService;

@@ -3,9 +3,9 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { HttpAnswer, HttpFailure, NativeHttp } from '../platform/native-http';
 import { WebHttp } from '../platform/web-http';
-import { USER_TOKEN } from '../session/session-records';
+import { USER_TOKEN } from './session-keys';
 import { encodeForm } from './form-encoding';
-import { Logger } from './logger.service';
+import { Logger } from '../platform/logger';
 
 /** The request record a page hands over: a route name and, for a write, its form fields. */
 export interface ApiRoute {

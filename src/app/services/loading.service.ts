@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { Clock } from '../platform/clock';
-import { Logger } from './logger.service';
+import { Logger } from '../platform/logger';
 
 interface Busy {
   closed: boolean;

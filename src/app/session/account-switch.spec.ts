@@ -3,7 +3,8 @@ import { HttpAnswer, HttpFailure } from '../platform/native-http';
 import { fakes, flush, ok, rawBody } from '../platform/testing';
 import { ionicFakes } from '../shared/testing/ionic-fakes';
 import { AccountSwitch, NO_SAVED_PASSWORD, SwitchAnswerTest, photoOf, roleWordOf, sameUsername } from './account-switch';
-import { Id, SavedAccount } from './session-records';
+import { Id } from '../../contract/records';
+import { SavedAccount } from '../services/session-keys';
 import { holdBusyOverlayLeaving, savedAccount, setUpSessionTest, signInAnswer } from './testing/accounts';
 
 describe('AccountSwitch', () => {

@@ -3,13 +3,12 @@ import { AlertController, NavController } from '@ionic/angular/standalone';
 import { SecureStore } from '../platform/secure-store';
 import { ApiResponse, DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { looseEquals } from '../shared/compare';
 import { Landing } from './landing';
 import { PushRegistration } from './push-registration';
-import {
-  IS_LOGOUT, Id, MAIN_USER_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, UserDetail, UserRecord, withoutPassword,
-} from './session-records';
+import { Id, UserDetail, UserRecord } from '../../contract/records';
+import { IS_LOGOUT, MAIN_USER_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, withoutPassword } from '../services/session-keys';
 import { SessionStore } from './session-store';
 
 /**

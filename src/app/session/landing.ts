@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { looseEquals } from '../shared/compare';
-import { Id } from './session-records';
+import { Id } from '../../contract/records';
 
 const HOMES: [Id, string][] = [
   ['2', '/t-home'],

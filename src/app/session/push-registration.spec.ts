@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { PushRegistration } from './push-registration';
 
 describe('PushRegistration', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../build-settings';
 import { Push, Unsubscribe } from '../platform/push';
 import { DbService } from '../services/db.service';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 
 /**
  * Registers the phone for push notices under the account just signed in, added or

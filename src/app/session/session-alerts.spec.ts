@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../platform/native-http';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
 import { ApiResponse } from '../services/db.service';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { SessionAlerts } from './session-alerts';
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
-import { SavedAccount, UserDetail } from './session-records';
+import { Logger } from '../platform/logger';
+import { UserDetail } from '../../contract/records';
+import { SavedAccount } from '../services/session-keys';
 import { SessionStore } from './session-store';
 
 describe('SessionStore', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore, isNotFound } from '../platform/key-value-store';
-import { Logger } from '../services/logger.service';
-import { SavedAccount, StorageKey, StoredValues, USER_DATA_ARRAY, USER_DETAIL, withoutPassword } from './session-records';
+import { Logger } from '../platform/logger';
+import { SavedAccount, StorageKey, StoredValues, USER_DATA_ARRAY, USER_DETAIL, withoutPassword } from '../services/session-keys';
 
 /**
  * Typed access to the session keys. Every write of a record that holds a `User`

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular/standalone';
 import { DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';
-import { IS_LOGOUT, MAIN_TOKEN, USER_TOKEN } from './session-records';
+import { IS_LOGOUT, MAIN_TOKEN, USER_TOKEN } from '../services/session-keys';
 import { SessionStore } from './session-store';
 
 /** Where the sign-out is offered; each place has its role word, token and overlay. */

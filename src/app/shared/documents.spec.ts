@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { DOWNLOADED_PDF, DocumentOpener, PHOTO_TITLE_IMAGE, RESULTS_PDF, SYLLABUS_PDF } from './documents';
 
 describe('DocumentOpener', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DataDirectory, FileDownloader, FileOpener } from '../platform/files';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { PlatformInfo } from '../platform/platform-info';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 
 /** Local names of downloaded documents, one per kind of caller: a later download replaces the earlier one. */
 export const DOWNLOADED_PDF = 'downloaded.pdf';

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../build-settings';
 import { DeviceInAppBrowser, DeviceSystemBrowser } from '../platform/browser';
 import { fakes, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
-import { UserDetail } from '../session/session-records';
+import { Logger } from '../platform/logger';
+import { UserDetail } from '../../contract/records';
 import {
   RECEIPT_BROWSER_OPTIONS, SOCIAL_BROWSER_OPTIONS, WebPageOpener, busMapAddress, feePortalAddress, portalAddress,
   receiptAddress, resultSheetAddress, tripleBase64, websiteAddress,

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../build-settings';
 import { InAppBrowser, InAppBrowserOptions, SystemBrowser, SystemBrowserOptions } from '../platform/browser';
 import { PlatformInfo } from '../platform/platform-info';
-import { Logger } from '../services/logger.service';
-import { UserDetail } from '../session/session-records';
+import { Logger } from '../platform/logger';
+import { UserDetail } from '../../contract/records';
 
 /** Standard Base64 (RFC 4648, with padding) of a text's UTF-8 bytes. */
 function base64(text: string): string {

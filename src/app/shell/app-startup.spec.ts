@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { Deferred, fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
-import { UserDetail } from '../session/session-records';
+import { Logger } from '../platform/logger';
+import { UserDetail } from '../../contract/records';
 import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { AppStartup } from './app-startup';
 import { BackButtonRule } from './back-button-rule';

@@ -5,7 +5,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { BackButton, DeviceBackButton } from '../platform/back-button';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { FakeOverlay, ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { BackButtonRule, backAction } from './back-button-rule';
 

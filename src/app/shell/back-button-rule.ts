@@ -2,7 +2,8 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/standalone';
 import { BackButton } from '../platform/back-button';
-import { USER_DETAIL, isUserDetail } from '../session/session-records';
+import { isUserDetail } from '../../contract/records';
+import { USER_DETAIL } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
 
 /** Above the page outlet, below the overlays that close on a tap outside (100). */

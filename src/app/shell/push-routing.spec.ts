@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PushModalPage } from '../dialogs/push-modal/push-modal.page';
 import { PushPayload } from '../platform/push';
 import { Deferred, fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { PushRouting } from './push-routing';
 

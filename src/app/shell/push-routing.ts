@@ -4,9 +4,10 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { PushModalPage } from '../dialogs/push-modal/push-modal.page';
 import { PlatformInfo } from '../platform/platform-info';
 import { Push, PushOptions, PushPayload } from '../platform/push';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { looseEquals } from '../shared/compare';
-import { USER_DETAIL, isUserDetail } from '../session/session-records';
+import { isUserDetail } from '../../contract/records';
+import { USER_DETAIL } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
 
 /** Where a tapped notice leads, by its exact title. "Notice" depends on the role. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlatformName } from '../platform/platform-info';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
 import { DbService } from '../services/db.service';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { VersionCheck } from './version-check';
 

@@ -4,8 +4,8 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { AppInfo } from '../platform/app-info';
 import { PlatformInfo } from '../platform/platform-info';
 import { DbService } from '../services/db.service';
-import { Logger } from '../services/logger.service';
-import { APP_VERSION_NUMBER } from '../session/session-records';
+import { Logger } from '../platform/logger';
+import { APP_VERSION_NUMBER } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
 import { WebPageOpener } from '../shared/web-pages';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../build-settings';
 import { WebStorage } from '../platform/web-storage';
 import { fakes, flush, ok, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../services/logger.service';
+import { Logger } from '../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
 import { TestPagePageModule } from './test-page.module';
 import { TestPagePage } from './test-page.page';

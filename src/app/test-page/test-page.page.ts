@@ -11,8 +11,8 @@ import { WebHttp } from '../platform/web-http';
 import { WebStorage } from '../platform/web-storage';
 import { DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';
-import { Logger } from '../services/logger.service';
-import { USER_TOKEN } from '../session/session-records';
+import { Logger } from '../platform/logger';
+import { USER_TOKEN } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
 
 const NO_FILE = 'NO FILE UPLOADED !';

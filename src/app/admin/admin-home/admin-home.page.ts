@@ -5,7 +5,8 @@ import { alertCircle, bus, globe, man, power, school, woman } from 'ionicons/ico
 import { Clock } from '../../platform/clock';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
-import { APP_VERSION_NUMBER, USER_DETAIL, isUserDetail } from '../../session/session-records';
+import { isUserDetail } from '../../../contract/records';
+import { APP_VERSION_NUMBER, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
 import { SignOut } from '../../session/sign-out';
 import { WebPageOpener, portalAddress } from '../../shared/web-pages';

@@ -3,7 +3,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@ang
 import { BehaviorSubject } from 'rxjs';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
 import { MyModalPageModule } from './my-modal.module';
 import { MyModalPage } from './my-modal.page';

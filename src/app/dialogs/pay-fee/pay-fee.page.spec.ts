@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
 import { openVideoPlayer } from './open-video-player';
 import { PayFeePageModule } from './pay-fee.module';

@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { VideoPlayer } from '../../platform/video-player';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 
 /** Sizes are the screen's at creation divided by this. */
 const SCREEN_SHARE = 1.3;

@@ -2,7 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { Id } from '../../session/session-records';
+import { Id } from '../../../contract/records';
 import { looseEquals } from '../../shared/compare';
 
 /** A row of the student's timetable answer. */

@@ -5,7 +5,7 @@ import { arrowBackCircle } from 'ionicons/icons';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { isSignInSuccess } from '../account-switch';
-import { MAIN_TOKEN, USER_DETAIL, USER_TOKEN, withoutPassword } from '../session-records';
+import { MAIN_TOKEN, USER_DETAIL, USER_TOKEN, withoutPassword } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
 
 /** Signs a student in through the main account, without saving the student's account. */

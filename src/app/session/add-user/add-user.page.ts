@@ -3,14 +3,12 @@ import { AlertController, NavController } from '@ionic/angular/standalone';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { SecureStore } from '../../platform/secure-store';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { isRefusal, isSignInSuccess, messageOf, sameUsername } from '../account-switch';
 import { Landing } from '../landing';
 import { PushRegistration } from '../push-registration';
-import {
-  IS_LOGOUT, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, isUserDetail,
-  withoutPassword,
-} from '../session-records';
+import { isUserDetail } from '../../../contract/records';
+import { IS_LOGOUT, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, withoutPassword } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
 
 interface AddUserRequest {

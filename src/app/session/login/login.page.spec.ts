@@ -3,9 +3,10 @@ import { provideRouter } from '@angular/router';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
-import { SavedAccount, UserDetail } from '../session-records';
+import { UserDetail } from '../../../contract/records';
+import { SavedAccount } from '../../services/session-keys';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 

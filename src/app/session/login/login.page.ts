@@ -4,14 +4,12 @@ import { BUILD_SETTINGS } from '../../build-settings';
 import { Clock } from '../../platform/clock';
 import { SecureStore } from '../../platform/secure-store';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { AccountSwitch, isRefusal, isSignInSuccess, messageOf, sameUsername } from '../account-switch';
 import { Landing } from '../landing';
 import { PushRegistration } from '../push-registration';
-import {
-  IS_LOGOUT, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, UserDetail,
-  UserRecord, withoutPassword,
-} from '../session-records';
+import { UserDetail, UserRecord } from '../../../contract/records';
+import { IS_LOGOUT, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, withoutPassword } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
 
 /** The sign-in request's fields, in the order they are sent. */

@@ -4,10 +4,8 @@ import { addIcons } from 'ionicons';
 import { chevronBack, trash } from 'ionicons/icons';
 import { DbService } from '../../services/db.service';
 import { AccountSwitch, photoOf, roleWordOf } from '../account-switch';
-import {
-  Id, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, UserDetail,
-  isUserDetail,
-} from '../session-records';
+import { Id, UserDetail, isUserDetail } from '../../../contract/records';
+import { MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
 
 /** A stored value counts once it is there and not the empty text. */

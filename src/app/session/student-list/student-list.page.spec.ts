@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { fakes, flush, ok, rawBody } from '../../platform/testing';
 import { ionicFakes } from '../../shared/testing/ionic-fakes';
-import { Id } from '../session-records';
+import { Id } from '../../../contract/records';
 import { enterPage, savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { StudentListPage } from './student-list.page';
 import { StudentListPageModule } from './student-list.module';

@@ -7,7 +7,8 @@ import { PhotoViewer } from '../../platform/photo-viewer';
 import { DbService } from '../../services/db.service';
 import { looseEquals } from '../../shared/compare';
 import { AccountSwitch, accountId, photoOf, roleWordOf } from '../account-switch';
-import { Id, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, UserDetail, isUserDetail } from '../session-records';
+import { Id, UserDetail, isUserDetail } from '../../../contract/records';
+import { MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
 
 const REFRESH_MS = 2000;

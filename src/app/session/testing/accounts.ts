@@ -1,9 +1,10 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Deferred, fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { FakeLoadingController, ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
-import { Id, SavedAccount } from '../session-records';
+import { Id } from '../../../contract/records';
+import { SavedAccount } from '../../services/session-keys';
 
 /** The test bed of the session pages and services: fake device and controllers, console lines kept quiet. */
 export function setUpSessionTest(imports: Type<unknown>[] = []): { f: ReturnType<typeof fakes>; ui: ReturnType<typeof ionicFakes> } {

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BUILD_SETTINGS } from '../../build-settings';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../services/logger.service';
+import { Logger } from '../../platform/logger';
 import { RECEIPT_BROWSER_OPTIONS, tripleBase64 } from '../../shared/web-pages';
 import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
 import { FeeWebPageModule } from './fee-web.module';

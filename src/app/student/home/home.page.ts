@@ -10,9 +10,8 @@ import { Clock } from '../../platform/clock';
 import { isNotFound } from '../../platform/key-value-store';
 import { DbService } from '../../services/db.service';
 import { SessionAlerts } from '../../session/session-alerts';
-import {
-  APP_VERSION_NUMBER, NamedRecord, SETTING_DATA, SchoolSettings, StudentRecord, USER_DETAIL, isUserDetail,
-} from '../../session/session-records';
+import { NamedRecord, SchoolSettings, StudentRecord, isUserDetail } from '../../../contract/records';
+import { APP_VERSION_NUMBER, SETTING_DATA, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
 import { SignOut } from '../../session/sign-out';
 import { looseEquals } from '../../shared/compare';
