@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { BASE_PATH, ROUTE } from './src/contract';
 
 /** Debian's Chromium (or the browser a setting names); never a downloaded one. */
 function chromiumPath(): string {
@@ -32,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node tools/e2e-server.mjs',
-    url: `http://127.0.0.1:${port}/v3/users/getVersionAPI`,
+    url: `http://127.0.0.1:${port}${BASE_PATH.users}${ROUTE.getVersionAPI}`,
     env: { PORT: String(port) },
     reuseExistingServer: false,
     timeout: 60_000,

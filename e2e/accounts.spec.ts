@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { signIn, student, topAlert } from './helpers';
+import { ROUTE, TEXT } from '../src/contract';
 
 // Each test signs its own accounts out or revokes their sessions: STU010-STU014 belong to this file.
 const FIRST = student(10);
@@ -162,11 +163,11 @@ test('a session the server revoked shows "Session Expired" on the home; signing 
 
   await page.locator('ion-input[name="username"] input').fill(REVOKED.username);
   await page.locator('ion-input[name="password"] input').fill(REVOKED.password);
-  const attendance = page.waitForResponse((r) => r.url().endsWith('/getCurrentMonAttendanceAPI'));
+  const attendance = page.waitForResponse((r) => r.url().endsWith(`/${ROUTE.getCurrentMonAttendanceAPI}`));
   await page.getByRole('button', { name: 'Sign IN' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await studentNameOnHome(page);
-  expect(await (await attendance).json()).not.toEqual({ error: 'Expired token' });
+  expect(await (await attendance).json()).not.toEqual({ error: TEXT.expiredToken });
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The saved entry was replaced, not added twice.

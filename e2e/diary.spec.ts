@@ -2,11 +2,12 @@ import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { makePng } from '../server/src/png';
 import { CLOSED_DIARY_HEAD, OPEN_DIARY_HEAD } from '../server/src/seed/diary';
 import { signIn, student, topAlert } from './helpers';
+import { BASE_PATH, ROUTE } from '../src/contract';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely */
 
 async function tokenOf(request: APIRequestContext, account: { username: string; password: string }): Promise<string> {
-  const res = await request.post('/v3/users/loginViaSecureAPI', { form: { ...account, school_id: '17' } });
+  const res = await request.post(`${BASE_PATH.users}${ROUTE.loginViaSecureAPI}`, { form: { ...account, school_id: '17' } });
   const body = await res.json();
   expect(Array.isArray(body)).toBe(true);
   return body[1];
@@ -15,7 +16,7 @@ async function tokenOf(request: APIRequestContext, account: { username: string; 
 /** The seeded entry with this head in the student's own section; the route refuses every other section's. */
 async function entryOf(request: APIRequestContext, token: string, head: string): Promise<any> {
   for (let id = 1; id <= 100; id++) {
-    const res = await request.post('/v3/users/getMyDiaryDetailAPI', {
+    const res = await request.post(`${BASE_PATH.users}${ROUTE.getMyDiaryDetailAPI}`, {
       form: { type: '0', diary_id: String(id) },
       headers: { Authorization1: `Bearer ${token}` },
     });

@@ -1,16 +1,15 @@
 import { expect, Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, demoStudent } from '../src/contract';
 
-/** Demo sign-ins of the seeded school (see the README). */
+/** Demo sign-ins of the seeded school. */
 export const DEMO = {
-  student: { username: 'STU001', password: 'student123' },
-  teacher: { username: 'TEACHER1', password: 'teacher123' },
-  admin: { username: 'ADMIN', password: 'admin123' },
+  student: demoStudent(1),
+  teacher: DEMO_ACCOUNTS.teachers[0],
+  admin: DEMO_ACCOUNTS.admin,
 } as const;
 
 /** Another seeded student for each test that changes server state, so tests do not meet. */
-export function student(n: number): { username: string; password: string } {
-  return { username: `STU${String(n).padStart(3, '0')}`, password: 'student123' };
-}
+export const student = demoStudent;
 
 /** Signs in on the sign-in page as a user would and waits for the landing. */
 export async function signIn(page: Page, account: { username: string; password: string }, landing: RegExp): Promise<void> {

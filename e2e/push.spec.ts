@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { signIn, student } from './helpers';
+import { BASE_PATH, ROUTE } from '../src/contract';
 
 const run = promisify(execFile);
 
@@ -22,7 +23,7 @@ async function sendToOpenApp(baseURL: string, args: string[]): Promise<void> {
 
 test('a student with the app open sees a homework notice sent with the push command and closes it', async ({ page, baseURL }) => {
   const account = student(18);
-  const saved = page.waitForResponse((r) => r.url().endsWith('/v3/users/saveDeviceTokenAPI'));
+  const saved = page.waitForResponse((r) => r.url().endsWith(`${BASE_PATH.users}${ROUTE.saveDeviceTokenAPI}`));
   await signIn(page, account, /\/home$/);
   expect(await (await saved).json()).toEqual({ status: 1, message: 'Token saved' });
 

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { DEMO, signIn, student, topAlert } from './helpers';
+import { BASE_PATH, ROUTE } from '../src/contract';
 
 const STUDENT = student(2);
 const WRONG_PASSWORD = { username: student(3).username, password: 'not-the-password' };
@@ -116,7 +117,7 @@ test('the username shows in capitals but goes to the server as typed, and the pa
   await expect(password).toHaveAttribute('type', 'text');
   await expect(page.getByRole('button', { name: 'Hide' })).toBeVisible();
 
-  const request = page.waitForRequest((r) => r.url().endsWith('/v3/users/loginViaSecureAPI'));
+  const request = page.waitForRequest((r) => r.url().endsWith(`${BASE_PATH.users}${ROUTE.loginViaSecureAPI}`));
   await page.getByRole('button', { name: 'Sign IN' }).click();
   expect(new URLSearchParams((await request).postData() ?? '').get('username')).toBe('stu002');
   await expect(page).toHaveURL(/\/home$/);

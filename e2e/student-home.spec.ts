@@ -1,11 +1,12 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
 import { DEMO, signIn, student, topAlert } from './helpers';
+import { BASE_PATH, ROUTE } from '../src/contract';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely */
 
 /** A token of the account's own, from the backend directly, to read what the app is shown. */
 async function tokenOf(request: APIRequestContext, account: { username: string; password: string }): Promise<string> {
-  const res = await request.post('/v3/users/loginViaSecureAPI', { form: { ...account, school_id: '17' } });
+  const res = await request.post(`${BASE_PATH.users}${ROUTE.loginViaSecureAPI}`, { form: { ...account, school_id: '17' } });
   const body = await res.json();
   expect(Array.isArray(body)).toBe(true);
   return body[1];
@@ -29,9 +30,9 @@ const mediumDate = (created: string) =>
 
 test('the demo student sees the month\'s attendance, the pending fee and the notices on the home', async ({ page, request }) => {
   const token = await tokenOf(request, DEMO.student);
-  const attendance = await answerOf(request, token, 'getCurrentMonAttendanceAPI');
-  const fee = await answerOf(request, token, 'getPendingFeeByStudentAPI');
-  const notices = await answerOf(request, token, 'getNoticesCountAPI');
+  const attendance = await answerOf(request, token, ROUTE.getCurrentMonAttendanceAPI);
+  const fee = await answerOf(request, token, ROUTE.getPendingFeeByStudentAPI);
+  const notices = await answerOf(request, token, ROUTE.getNoticesCountAPI);
   expect(fee.status).toBe(1);
   expect(notices).toBeGreaterThan(0);
 
@@ -58,7 +59,7 @@ test('the demo student sees the month\'s attendance, the pending fee and the not
 
 test('the "Online Fee" tab lists the seeded receipts and reloads them when a receipt is closed', async ({ page, request }) => {
   const account = student(21);
-  const [status, receipts] = await answerOf(request, await tokenOf(request, account), 'getFeeReceiptsAPI');
+  const [status, receipts] = await answerOf(request, await tokenOf(request, account), ROUTE.getFeeReceiptsAPI);
   expect(status).toBe(1);
   expect(receipts.length).toBeGreaterThanOrEqual(2);
 
@@ -75,7 +76,7 @@ test('the "Online Fee" tab lists the seeded receipts and reloads them when a rec
   await fee.getByRole('button', { name: 'Download' }).first().click();
   const receiptPage = await opened;
   expect(new URL(receiptPage.url()).pathname).toMatch(/^\/v3\/receipts\/student_receipt\/[A-Za-z0-9]+=*$/);
-  const reload = page.waitForRequest((r) => r.url().endsWith('/v3/users/getFeeReceiptsAPI'));
+  const reload = page.waitForRequest((r) => r.url().endsWith(`${BASE_PATH.users}${ROUTE.getFeeReceiptsAPI}`));
   await receiptPage.close();
   await reload;
 });

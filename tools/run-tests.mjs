@@ -33,10 +33,20 @@ function count(title, file, read) {
 
 const vitestCounts = (r) => [r.numPassedTests, r.numFailedTests];
 
+// tsx, Vitest and Playwright strip types unchecked, and `ng build` checks only the app: these
+// projects are type-checked here (the backend's includes the contract).
+const TYPE_CHECKED = ['server', 'e2e', 'tools'];
+
 if (want('lint')) {
-  if (run('lint', 'npx', ['eslint', '.']) !== 0) {
+  const failing = [];
+  if (run('lint', 'npx', ['eslint', '.']) !== 0) failing.push('eslint');
+  for (const project of TYPE_CHECKED) {
+    const config = `${project}/tsconfig.json`;
+    if (run(`type-check ${config}`, 'npx', ['tsc', '-p', config]) !== 0) failing.push(`tsc -p ${config}`);
+  }
+  if (failing.length > 0) {
     failed++;
-    problems.push('lint: problems found');
+    problems.push(`lint: problems found (${failing.join(', ')})`);
   }
 }
 

@@ -9,7 +9,7 @@ import { migrate, openDatabase } from './db';
 import { dataDirs, ensureDataFolders, registerFileRoutes } from './files';
 import { parseQuery, registerFormParser } from './form';
 import { registerErrorHandling } from './http';
-import { registerRoutes } from './routes';
+import { routes } from './routes';
 import { seed } from './seed';
 import { registerWeb } from './web';
 
@@ -86,7 +86,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     await app.register(fastifyStatic, { root: dirs.root, serve: false });
     registerErrorHandling(app);
 
-    registerRoutes(app);
+    await app.register(routes);
     options.extraRoutes?.(app);
     registerFileRoutes(app, dirs);
     registerWeb(app, config.wwwDir);

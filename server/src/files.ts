@@ -3,8 +3,12 @@ import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+// the types of req.parts() and reply.sendFile(), which these plugins add
+import type {} from '@fastify/multipart';
+import type {} from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from './refusal';
+import { sendJson } from './reply';
 
 export interface DataDirs {
   root: string;
@@ -66,7 +70,7 @@ async function fileInside(folder: string, name: string): Promise<string | null> 
 }
 
 export function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).type('application/json; charset=utf-8').send('{"error":"Not found"}');
+  return sendJson(reply, 404, { error: 'Not found' });
 }
 
 /** Sends the file `name` from inside `folder`, or 404. */
@@ -128,6 +132,52 @@ export const DOCUMENT_TYPES: UploadTypes = {
   mp3: ['audio/mpeg'],
   mp4: ['video/mp4'],
 };
+
+export const AUDIO_TYPES: UploadTypes = {
+  wav: ['audio/wav', 'audio/x-wav', 'audio/wave', 'audio/vnd.wave'],
+  mp3: ['audio/mpeg', 'audio/mp3'],
+  m4a: ['audio/mp4', 'audio/x-m4a', 'audio/m4a'],
+  aac: ['audio/aac'],
+  ogg: ['audio/ogg'],
+  webm: ['audio/webm'],
+};
+
+const ascii = (head: Buffer, from: number, to: number) => head.subarray(from, to).toString('latin1');
+
+/** The first bytes a stored file of each extension must start with. */
+export const SIGNATURES: Readonly<Record<string, (head: Buffer) => boolean>> = {
+  png: (h) => h.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  jpg: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff,
+  jpeg: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff,
+  gif: (h) => ascii(h, 0, 6) === 'GIF87a' || ascii(h, 0, 6) === 'GIF89a',
+  webp: (h) => ascii(h, 0, 4) === 'RIFF' && ascii(h, 8, 12) === 'WEBP',
+  wav: (h) => ascii(h, 0, 4) === 'RIFF' && ascii(h, 8, 12) === 'WAVE',
+  mp3: (h) => ascii(h, 0, 3) === 'ID3' || (h[0] === 0xff && ((h[1] ?? 0) & 0xe0) === 0xe0),
+  m4a: (h) => ascii(h, 4, 8) === 'ftyp',
+  aac: (h) => h[0] === 0xff && ((h[1] ?? 0) & 0xf6) === 0xf0,
+  ogg: (h) => ascii(h, 0, 4) === 'OggS',
+  webm: (h) => h.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])),
+};
+
+/** True when the first bytes fit the extension's kind; an extension without a signature never fits. */
+export function fitsSignature(ext: string, head: Buffer): boolean {
+  const check = Object.hasOwn(SIGNATURES, ext) ? SIGNATURES[ext] : undefined;
+  return head.length >= 4 && check !== undefined && check(head);
+}
+
+/** True when the stored file `name` inside `folder` starts as its extension's kind does. */
+export async function hasSignatureOfItsKind(folder: string, name: string): Promise<boolean> {
+  const file = resolveInside(folder, name);
+  if (!file) return false;
+  const handle = await fsp.open(file, 'r');
+  try {
+    const head = Buffer.alloc(16);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    return fitsSignature(path.extname(name).slice(1).toLowerCase(), head.subarray(0, bytesRead));
+  } finally {
+    await handle.close();
+  }
+}
 
 /** MIME types a client may send when it does not know the type */
 const UNKNOWN_TYPES = new Set(['', 'application/octet-stream']);

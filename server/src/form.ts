@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isRecord } from '../../src/contract';
 
 /** A form field: text, a list (`name[]=…`) or a nested record (`name[key]=…`). */
 export type FormValue = string | FormValue[] | FormRecord;
@@ -26,10 +27,6 @@ const BRACKETS = /^(?:\[[^[\]]*\])+$/;
 /** Records have no prototype, so a missing field never reads as an inherited member. */
 export function newRecord(): FormRecord {
   return Object.create(null) as FormRecord;
-}
-
-export function isRecord(v: unknown): v is FormRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function decode(part: string): string {

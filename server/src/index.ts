@@ -1,7 +1,6 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
-import { DEMO_ACCOUNTS } from './seed/people';
-import { DEMO_SCHOOL_ID } from './seed/school';
+import { BASE_PATH, DEMO_ACCOUNTS, demoAccountTable } from '../../src/contract';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -11,11 +10,11 @@ async function main(): Promise<void> {
   const lines = [
     `School backend listening on ${address}`,
     `  app:      ${address}/`,
-    `  API base: ${address}/v3/users/`,
+    `  API base: ${address}${BASE_PATH.users}`,
     `  database: ${config.dbPath}`,
     '',
-    `Demo sign-ins (school id ${DEMO_SCHOOL_ID}):`,
-    ...DEMO_ACCOUNTS.map((a) => `  ${a.username.padEnd(16)} ${a.password.padEnd(12)} ${a.role}`),
+    `Demo sign-ins (school id ${DEMO_ACCOUNTS.schoolId}):`,
+    ...demoAccountTable().map(([usernames, password, role]) => `  ${usernames.padEnd(18)} ${password.padEnd(12)} ${role}`),
   ];
   process.stdout.write(lines.join('\n') + '\n');
 

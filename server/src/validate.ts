@@ -1,4 +1,5 @@
-import { isRecord, newRecord, type FormRecord, type FormValue } from './form';
+import { isRecord } from '../../src/contract';
+import { newRecord, type FormRecord, type FormValue } from './form';
 import { Refusal } from './refusal';
 
 const ID = /^[1-9]\d{0,15}$/;
@@ -49,6 +50,11 @@ interface TextOptions {
 export class Fields {
   constructor(private readonly values: FormRecord = newRecord()) {}
 
+  /** The fields of a body as the form parser gave it; anything but a record holds none. */
+  static of(body: unknown): Fields {
+    return new Fields(isRecord(body) ? (body as FormRecord) : newRecord());
+  }
+
   raw(name: string): FormValue | undefined {
     return Object.hasOwn(this.values, name) ? this.values[name] : undefined;
   }
@@ -95,12 +101,43 @@ export class Fields {
     return new Fields(v);
   }
 
-  /** The list `name[]=…` of texts. */
+  /** The list `name[]=…` of texts; an absent list is empty (the app sends nothing for one). */
   list(name: string, maxItems = 1000): string[] {
     const v = this.raw(name);
+    if (v === undefined) return [];
     if (!Array.isArray(v) || v.length > maxItems || !v.every((x) => typeof x === 'string'))
       throw new Refusal();
     return v as string[];
+  }
+
+  /** A list of records sent by position (`rows[0][id]=…&rows[1][id]=…`): keys 0..n-1, each a record. */
+  records(name: string, maxItems = 1000): Fields[] {
+    const v = this.raw(name);
+    if (v === undefined) return [];
+    if (!isRecord(v)) throw new Refusal();
+    const keys = Object.keys(v);
+    if (keys.length > maxItems || !keys.every((key, i) => key === String(i))) throw new Refusal();
+    return keys.map((key) => {
+      const item = v[key];
+      if (!isRecord(item)) throw new Refusal();
+      return new Fields(item);
+    });
+  }
+
+  /** A record keyed by ids (`grades[5][12]=A`): each id with its value, in ascending id order. */
+  byId(name: string, maxItems = 1000): Array<[number, FormValue]> {
+    const v = this.raw(name);
+    if (v === undefined) return [];
+    if (!isRecord(v)) throw new Refusal();
+    const entries = Object.entries(v);
+    if (entries.length > maxItems) throw new Refusal();
+    return entries
+      .map(([key, value]): [number, FormValue] => {
+        const id = parseId(key);
+        if (id === null) throw new Refusal();
+        return [id, value];
+      })
+      .sort((a, b) => a[0] - b[0]);
   }
 
   /** A field holding a JSON array text, each item checked by `item` (which returns null to refuse). */

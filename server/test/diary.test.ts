@@ -5,6 +5,7 @@ import { formatDateTime } from '../src/dates';
 import { makePng } from '../src/png';
 import { CLOSED_DIARY_HEAD, OPEN_DIARY_HEAD } from '../src/seed/diary';
 import { startServer, type Json, type TestServer } from './helpers';
+import { BASE_PATH, ROUTE, TEXT } from '../../src/contract';
 
 const PNG = makePng(4, 4, () => [10, 120, 200]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
@@ -34,13 +35,13 @@ async function entryOf(username: string, head: string): Promise<number> {
 }
 
 function detail(tok: string, diaryId: number | string) {
-  return server.api('getMyDiaryDetailAPI', { token: tok, form: { type: '0', diary_id: diaryId } });
+  return server.api(ROUTE.getMyDiaryDetailAPI, { token: tok, form: { type: '0', diary_id: diaryId } });
 }
 
 async function upload(tok: string | null, diaryId: number | string, files: Array<[string, Buffer, string?]>, field = 'files[]') {
   const form = new FormData();
   for (const [name, bytes, type] of files) form.append(field, new Blob([bytes], { type: type ?? 'image/png' }), name);
-  const res = await fetch(`${server.url}/v3/users/uploadDiaryImagesByStudentAPIS3/${diaryId}`, {
+  const res = await fetch(`${server.url}${BASE_PATH.users}${ROUTE.uploadDiaryImagesByStudentAPIS3}/${diaryId}`, {
     method: 'POST',
     headers: tok ? { Authorization1: `Bearer ${tok}` } : {},
     body: form,
@@ -49,7 +50,7 @@ async function upload(tok: string | null, diaryId: number | string, files: Array
 }
 
 function remove(tok: string, imageId: number | string) {
-  return server.api('deleteDiaryImagesByStudentAPIS3', { token: tok, form: { diary_image_id: imageId } });
+  return server.api(ROUTE.deleteDiaryImagesByStudentAPIS3, { token: tok, form: { diary_image_id: imageId } });
 }
 
 const s3Files = () => fs.readdirSync(path.join(server.dataDir, 's3')).sort();
@@ -122,7 +123,7 @@ describe('getMyDiaryDetailAPI', () => {
       ["another section's entry", detail(stu, other)],
       ['an unknown entry', detail(stu, 999999)],
       ['an id that is no number', detail(stu, '1 OR 1=1')],
-      ['no type', server.api('getMyDiaryDetailAPI', { token: stu, form: { diary_id: own } })],
+      ['no type', server.api(ROUTE.getMyDiaryDetailAPI, { token: stu, form: { diary_id: own } })],
       ['a teacher outside the chosen section', detail(teacher, own)],
       ['the administrator', detail(admin, own)],
     ];
@@ -131,7 +132,7 @@ describe('getMyDiaryDetailAPI', () => {
     }
     const fresh = (await server.login('TEACHER1', 'teacher123')).token;
     expect((await detail(fresh, own)).body).toEqual({ status: 0, message: 'Request failed' });
-    expect((await detail('', own)).body).toEqual({ error: 'Expired token' });
+    expect((await detail('', own)).body).toEqual({ error: TEXT.expiredToken });
   });
 });
 
@@ -168,7 +169,7 @@ describe('uploadDiaryImagesByStudentAPIS3', () => {
     const id = await entryOf('STU006', OPEN_DIARY_HEAD);
     const before = s3Files();
     const { status, body } = await upload(tok, id, files);
-    expect([status, body]).toEqual([200, 'NO FILE UPLOADED !']);
+    expect([status, body]).toEqual([200, TEXT.noFileUploaded]);
     expect(s3Files()).toEqual(before);
     expect((await detail(tok, id)).body[1].StudentDiaryImage).toEqual([]);
   });
@@ -189,9 +190,9 @@ describe('uploadDiaryImagesByStudentAPIS3', () => {
       ['an id that is no number', upload(tok, 'x1', [['a.png', PNG]])],
       ['an encoded path', upload(tok, `${open}%2F..`, [['a.png', PNG]])],
     ];
-    for (const [label, call] of cases) expect({ label, body: (await call).body }).toEqual({ label, body: 'NO FILE UPLOADED !' });
+    for (const [label, call] of cases) expect({ label, body: (await call).body }).toEqual({ label, body: TEXT.noFileUploaded });
     expect(s3Files()).toEqual(before);
-    expect((await upload(null, open, [['a.png', PNG]])).body).toEqual({ error: 'Expired token' });
+    expect((await upload(null, open, [['a.png', PNG]])).body).toEqual({ error: TEXT.expiredToken });
   });
 
   it('closes at the deadline to the second', async () => {
@@ -199,7 +200,7 @@ describe('uploadDiaryImagesByStudentAPIS3', () => {
     const id = await entryOf('STU008', OPEN_DIARY_HEAD);
     const setExpiry = (d: Date) => server.db.prepare('UPDATE diaries SET expiry = ? WHERE id = ?').run(formatDateTime(d), id);
     setExpiry(server.clock.now);
-    expect((await upload(tok, id, [['a.png', PNG]])).body).toBe('NO FILE UPLOADED !');
+    expect((await upload(tok, id, [['a.png', PNG]])).body).toBe(TEXT.noFileUploaded);
     setExpiry(new Date(server.clock.now.getTime() + 1000));
     expect((await upload(tok, id, [['a.png', PNG]])).body.file_names).toHaveLength(1);
   });

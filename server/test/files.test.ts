@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IMAGE_TYPES, resolveInside, saveUploads } from '../src/files';
-import { userRoute } from '../src/http';
+import { AUDIO_TYPES, IMAGE_TYPES, SIGNATURES, fitsSignature, resolveInside, saveUploads } from '../src/files';
+import { unlistedRoute } from '../src/http';
 import { rawGet, startServer, type Json, type TestServer } from './helpers';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -30,6 +30,37 @@ describe('resolveInside', () => {
   });
 });
 
+describe('the first-bytes table', () => {
+  const bytes = (...parts: Array<string | number[]>) =>
+    Buffer.concat([...parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))), Buffer.alloc(8)]);
+  it.each<[string, Buffer, boolean]>([
+    ['png', bytes(PNG_SIGNATURE.toJSON().data), true],
+    ['png', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x00]), false],
+    ['jpg', bytes([0xff, 0xd8, 0xff, 0xe0]), true],
+    ['jpeg', bytes([0xff, 0xd8, 0xff, 0xdb]), true],
+    ['jpg', bytes([0xff, 0xd8, 0x00, 0xe0]), false],
+    ['gif', bytes('GIF87a'), true],
+    ['gif', bytes('GIF89a'), true],
+    ['gif', bytes('GIF88a'), false],
+    ['gif', bytes('GIF8'), false],
+    ['webp', bytes('RIFF', [1, 2, 3, 4], 'WEBP'), true],
+    ['webp', bytes('RIFF', [1, 2, 3, 4], 'WAVE'), false],
+    ['wav', bytes('RIFF', [1, 2, 3, 4], 'WAVE'), true],
+    ['mp3', bytes('ID3'), true],
+    ['m4a', bytes([0, 0, 0, 0x20], 'ftyp'), true],
+    ['ogg', bytes('OggS'), true],
+    ['webm', bytes([0x1a, 0x45, 0xdf, 0xa3]), true],
+    ['pdf', bytes('%PDF-1.4'), false],
+    ['png', Buffer.from([0x89, 0x50, 0x4e]), false],
+  ])('%s starting %o fits: %s', (ext, head, fits) => {
+    expect(fitsSignature(ext, head)).toBe(fits);
+  });
+
+  it('holds every picture and recording kind an upload may store', () => {
+    expect(Object.keys(SIGNATURES).sort()).toEqual([...new Set([...Object.keys(IMAGE_TYPES), ...Object.keys(AUDIO_TYPES)])].sort());
+  });
+});
+
 describe('file folders', () => {
   let s: TestServer;
   let uploads: string;
@@ -37,7 +68,7 @@ describe('file folders', () => {
   beforeAll(async () => {
     s = await startServer({
       extraRoutes: (app) => {
-        userRoute(app, 'testUploadAPI', { auth: true }, async ({ req, dirs }) => {
+        unlistedRoute(app, 'testUploadAPI', { auth: true }, async ({ req, dirs }) => {
           const { names, fields } = await saveUploads(req, {
             folder: path.join(dirs.files, 'gallery'),
             types: IMAGE_TYPES,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { encodeForm } from '../../src/contract';
 import { FormError, parseForm, type FormLimits } from '../src/form';
-import { parseDate, parseId, parseJsonList } from '../src/validate';
+import { Fields, parseDate, parseId, parseJsonList } from '../src/validate';
 
 /** Plain objects, so that answers compare with toStrictEqual. */
 const plain = (v: unknown): unknown => JSON.parse(JSON.stringify(v));
@@ -71,6 +72,80 @@ describe('parseForm', () => {
   ])('bounds nesting and field count: %s', (_label, body, accepted) => {
     if (accepted) expect(() => parseForm(body, limits)).not.toThrow();
     else expect(() => parseForm(body, limits)).toThrow(FormError);
+  });
+});
+
+describe('the app encoder and this parser', () => {
+  /** compare the parsed body itself */
+  const whole = 'parsed';
+  const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `row ${i}`, marks: i % 3 === 0 ? null : i * 1.5 }));
+  const cases: Array<[string, Record<string, unknown>, ((f: Fields) => unknown) | typeof whole, unknown]> = [
+    ['flat fields', { username: 'STU001', password: 'p w', school_id: '17' }, whole, { username: 'STU001', password: 'p w', school_id: '17' }],
+    ['numbers in decimal', { a: 12, b: 1.5, c: -3, d: 0 }, whole, { a: '12', b: '1.5', c: '-3', d: '0' }],
+    ['null and undefined as the empty text', { c: null, d: undefined, e: true }, whole, { c: '', d: '', e: 'true' }],
+    [
+      'a JSON list text as one field',
+      { student_id: '[1,2,3]', rows: '[{"id":1,"name":"a&b"}]' },
+      (f) => [f.jsonList('student_id', parseId), f.text('rows')],
+      [[1, 2, 3], '[{"id":1,"name":"a&b"}]'],
+    ],
+    ['a name[] list', { files: ['a.jpg', 'b c.png'], ids: [5, 9, 10] }, (f) => [f.list('files'), f.list('ids')], [['a.jpg', 'b c.png'], ['5', '9', '10']]],
+    ['empty lists', { files: [], rows: [], token: 't' }, (f) => [f.list('files'), f.records('rows'), f.text('token')], [[], [], 't']],
+    [
+      'a list of records with several fields, past ten rows',
+      { rows },
+      (f) => f.records('rows').map((r) => ({ id: r.id('id'), name: r.text('name'), marks: r.text('marks') })),
+      rows.map((r) => ({ id: r.id, name: r.name, marks: r.marks === null ? '' : String(r.marks) })),
+    ],
+    [
+      'nested records',
+      { add_student: { username: 'x', password: 'y' }, main_token: 't', deep: { a: { b: { c: 'd' } } } },
+      whole,
+      { add_student: { username: 'x', password: 'y' }, main_token: 't', deep: { a: { b: { c: 'd' } } } },
+    ],
+    [
+      'records keyed by ids, the id as first key',
+      { grades: { 10: { 12: 'C', 13: 'A+' }, 5: { 12: 'A' }, 9: { 12: 'B' }, 1000001: { 12: 'D' } } },
+      (f) => f.byId('grades').map(([id, v]) => [id, plain(v)]),
+      [[5, { 12: 'A' }], [9, { 12: 'B' }], [10, { 12: 'C', 13: 'A+' }], [1000001, { 12: 'D' }]],
+    ],
+    [
+      'records keyed by ids, the id as second key',
+      { grades: { 12: { 5: 'A', 9: 'B', 10: 'C', 1000001: 'D' } } },
+      (f) => f.record('grades').byId('12'),
+      [[5, 'A'], [9, 'B'], [10, 'C'], [1000001, 'D']],
+    ],
+    [
+      'values holding the form’s own characters',
+      { q: 'a&b=c+d', r: '[x]', s: '100% off', t: '+', u: '%41', list: ['a&b', 'c=d'], rows: [{ note: '[x]+%' }] },
+      (f) => [f.text('q'), f.text('r'), f.text('s'), f.text('t'), f.text('u'), f.list('list'), f.records('rows').map((r) => r.text('note'))],
+      ['a&b=c+d', '[x]', '100% off', '+', '%41', ['a&b', 'c=d'], ['[x]+%']],
+    ],
+    ['non-Latin letters', { name: 'नमस्ते', other: 'Ωμέγα 汉字', 'क्षेत्र': 'é' }, whole, { name: 'नमस्ते', other: 'Ωμέγα 汉字', 'क्षेत्र': 'é' }],
+  ];
+
+  it.each(cases)('%s come back equal', (_label, sent, read, expected) => {
+    const parsed = parseForm(encodeForm(sent));
+    expect(read === whole ? plain(parsed) : read(new Fields(parsed))).toStrictEqual(expected);
+  });
+
+  it('tells a list by position from records keyed by ids', () => {
+    const list = new Fields(parseForm(encodeForm({ rows: [{ id: 1 }, { id: 2 }] })));
+    const byId = new Fields(parseForm(encodeForm({ grades: { 5: { 12: 'A' }, 9: { 12: 'B' } } })));
+    expect(() => list.byId('rows')).toThrow();
+    expect(() => byId.records('grades')).toThrow();
+    // a gap or a key out of place is no list
+    expect(() => new Fields(parseForm('rows[0][id]=1&rows[2][id]=3')).records('rows')).toThrow();
+    expect(() => new Fields(parseForm('rows[1][id]=1')).records('rows')).toThrow();
+    expect(() => new Fields(parseForm('rows[0]=1')).records('rows')).toThrow();
+  });
+
+  it('bounds the readers', () => {
+    const f = new Fields(parseForm(encodeForm({ rows: [{ id: 1 }, { id: 2 }, { id: 3 }], grades: { 5: 'A', 9: 'B', 10: 'C' } })));
+    expect(() => f.records('rows', 2)).toThrow();
+    expect(f.records('rows', 3)).toHaveLength(3);
+    expect(() => f.byId('grades', 2)).toThrow();
+    expect(f.byId('grades', 3)).toHaveLength(3);
   });
 });
 

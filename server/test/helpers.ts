@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { BASE_PATH, DEMO_ACCOUNTS, encodeForm, ROUTE } from '../../src/contract';
 import { buildApp, type BuildOptions } from '../src/app';
 import { hashToken as hashOf } from '../src/auth';
 import type { Db } from '../src/db';
@@ -16,26 +17,8 @@ export type Fields = {
   [key: string]: string | number | null | undefined | Fields | Array<string | number | Fields>;
 };
 
-/** Form encoding with bracket notation, as the app writes it. */
-export function encodeForm(fields: Fields, prefix = ''): string {
-  const parts: string[] = [];
-  for (const [key, value] of Object.entries(fields)) {
-    const name = prefix ? `${prefix}[${key}]` : key;
-    if (Array.isArray(value)) {
-      for (const item of value) {
-        if (typeof item === 'object') parts.push(encodeForm(item, `${name}[]`));
-        else parts.push(`${encodeURIComponent(`${name}[]`)}=${encodeURIComponent(String(item))}`);
-      }
-    } else if (value !== null && typeof value === 'object') {
-      parts.push(encodeForm(value, name));
-    } else {
-      parts.push(
-        `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
-      );
-    }
-  }
-  return parts.filter((p) => p !== '').join('&');
-}
+/** Form bodies are written by the app's own encoder. */
+export { encodeForm };
 
 export interface ApiAnswer {
   status: number;
@@ -104,7 +87,7 @@ export async function startServer(opts: BuildOptions = {}): Promise<TestServer> 
     let body: string | undefined = call.body;
     if (call.form) body = encodeForm(call.form);
     if (body !== undefined) headers['Content-type'] ??= 'application/x-www-form-urlencoded';
-    const res = await fetch(`${url}/v3/users/${route}`, {
+    const res = await fetch(`${url}${BASE_PATH.users}${route}`, {
       method: call.method ?? (body !== undefined ? 'POST' : 'GET'),
       headers,
       body,
@@ -127,8 +110,8 @@ export async function startServer(opts: BuildOptions = {}): Promise<TestServer> 
     clock,
     api,
     async login(username, password) {
-      const answer = await api('loginViaSecureAPI', {
-        form: { password, school_id: 17, username },
+      const answer = await api(ROUTE.loginViaSecureAPI, {
+        form: { password, school_id: DEMO_ACCOUNTS.schoolId, username },
       });
       const ok = Array.isArray(answer.body);
       return { answer, token: ok ? answer.body[1] : '', detail: ok ? answer.body[0] : undefined };

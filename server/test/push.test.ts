@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openStreams, PUSH_SECRET_FILE, sendNotice, type PushPayload } from '../src/routes/push';
 import { startServer, type TestServer } from './helpers';
+import { ROUTE } from '../../src/contract';
 
 const run = promisify(execFile);
 
@@ -63,7 +64,7 @@ async function register(s: TestServer, previous?: string): Promise<{ status: num
 async function boundRegistration(s: TestServer, username: string): Promise<{ id: string; userId: number }> {
   const { body } = await register(s);
   const { token, detail } = await s.login(username, 'student123');
-  const saved = await s.api('saveDeviceTokenAPI', { token, form: { token: body.registrationId as string } });
+  const saved = await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: body.registrationId as string } });
   expect(saved.body).toEqual({ status: 1, message: 'Token saved' });
   return { id: body.registrationId as string, userId: Number(detail.User.id) };
 }
@@ -153,7 +154,7 @@ describe('push service', () => {
       const first = await boundRegistration(s, 'STU018');
       const stream = await open(first.id);
       const { token, detail } = await s.login('STU019', 'student123');
-      await s.api('saveDeviceTokenAPI', { token, form: { token: first.id } });
+      await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: first.id } });
       expect(sendNotice(s.app.ctx, first.userId, HOMEWORK)).toBe(0);
       expect(sendNotice(s.app.ctx, Number(detail.User.id), HOMEWORK)).toBe(1);
       await stream.waitFor((t) => t.includes('event: notice'));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, demoAccountTable, demoStudent, type DemoSignIn } from '../../src/contract';
 import { migrate, openDatabase, type Db } from '../src/db';
 import { formatDate } from '../src/dates';
 import { seed } from '../src/seed';
@@ -237,5 +238,41 @@ describe('seed', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+describe('the demo accounts', () => {
+  it('are the README table', () => {
+    const readme = fs.readFileSync(path.resolve(__dirname, '../../README.md'), 'utf8');
+    const intro = readme.indexOf(`(school id ${DEMO_ACCOUNTS.schoolId}):`);
+    expect(intro).toBeGreaterThan(0);
+    const table = readme
+      .slice(intro)
+      .split('\n')
+      .slice(2)
+      .filter((line, i, lines) => line.startsWith('|') && lines.slice(0, i).every((l) => l.startsWith('|')));
+    const rows = table.map((line) => line.split('|').slice(1, -1).map((cell) => cell.trim()));
+    expect(rows).toStrictEqual([['username', 'password', 'role'], ['---', '---', '---'], ...demoAccountTable()]);
+  });
+
+  describe('sign in as listed', () => {
+    let s: Awaited<ReturnType<typeof startServer>>;
+    beforeAll(async () => {
+      s = await startServer();
+    });
+    afterAll(() => s.close());
+
+    const accounts: Array<[string, DemoSignIn, boolean]> = [
+      ['the administrator', DEMO_ACCOUNTS.admin, true],
+      ...DEMO_ACCOUNTS.teachers.map((t): [string, DemoSignIn, boolean] => [t.username, t, true]),
+      ['the first student', demoStudent(1), true],
+      ['the last student', demoStudent(DEMO_ACCOUNTS.students), true],
+      ['the deactivated student', DEMO_ACCOUNTS.deactivated, false],
+      ['a student after the list', demoStudent(DEMO_ACCOUNTS.students + 2), false],
+    ];
+    it.each(accounts)('%s', async (_label, account, signsIn) => {
+      const { token } = await s.login(account.username, account.password);
+      expect(token !== '').toBe(signsIn);
+    });
   });
 });

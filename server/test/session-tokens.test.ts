@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from './helpers';
+import { ROUTE, TEXT } from '../../src/contract';
 
-const EXPIRED = { error: 'Expired token' };
+const EXPIRED = { error: TEXT.expiredToken };
 /** The user routes that take no token. */
-const OPEN_ROUTES = new Set(['loginViaSecureAPI', 'getVersionAPI']);
+const OPEN_ROUTES = new Set<string>([ROUTE.loginViaSecureAPI, ROUTE.getVersionAPI]);
 
 function userRouteNames(s: TestServer): string[] {
   const listing = s.app.printRoutes({ commonPrefix: false, method: 'POST' });
@@ -23,7 +24,7 @@ describe('tokens on the session routes', () => {
       ['the switch order with no push token', { school_id: '17', username: 'STU028', password: 'student123', fcm_token: '' }],
       ['the add-user order', { username: 'stu028', password: 'student123', school_id: '17', fcm_token: 'push-of-previous' }],
     ])('signs in with %s', async (_label, form) => {
-      const a = await s.api('loginViaSecureAPI', { form });
+      const a = await s.api(ROUTE.loginViaSecureAPI, { form });
       expect(a.status).toBe(200);
       expect(a.body).toHaveLength(2);
       expect(a.body[0].User.username).toBe('STU028');
@@ -31,14 +32,14 @@ describe('tokens on the session routes', () => {
     });
 
     it('does not bind the sent push token to the account signing in', async () => {
-      await s.api('loginViaSecureAPI', {
+      await s.api(ROUTE.loginViaSecureAPI, {
         form: { school_id: '17', username: 'STU028', password: 'student123', fcm_token: 'push-of-previous' },
       });
       expect((await s.login('STU028', 'student123')).detail.User.fcm_token).toBeNull();
     });
 
     it('still refuses a wrong password', async () => {
-      const a = await s.api('loginViaSecureAPI', {
+      const a = await s.api(ROUTE.loginViaSecureAPI, {
         form: { school_id: '17', username: 'STU028', password: 'nope', fcm_token: 'x' },
       });
       expect(a.body).toStrictEqual({ status: 0, message: 'Invalid username or password' });
@@ -53,7 +54,7 @@ describe('tokens on the session routes', () => {
       routes = userRouteNames(s).filter((name) => !OPEN_ROUTES.has(name));
       const signedOut = await s.login('STU029', 'student123');
       const other = await s.login('STU030', 'student123');
-      expect((await s.api('logoutAPI', { token: other.token, form: { main_token: signedOut.token } })).text).toBe('1');
+      expect((await s.api(ROUTE.logoutAPI, { token: other.token, form: { main_token: signedOut.token } })).text).toBe('1');
       tokens['signed out'] = signedOut.token;
       const revoked = await s.login('TEACHER2', 'teacher123');
       s.revoke(revoked.token);
@@ -64,7 +65,7 @@ describe('tokens on the session routes', () => {
     });
 
     it('finds the session routes among the user routes', () => {
-      expect(routes).toEqual(expect.arrayContaining(['logoutAPI', 'isUserExistAPI', 'addExtraUserAPI', 'saveDeviceTokenAPI']));
+      expect(routes).toEqual(expect.arrayContaining([ROUTE.logoutAPI, ROUTE.isUserExistAPI, ROUTE.addExtraUserAPI, ROUTE.saveDeviceTokenAPI]));
     });
 
     it.each(['signed out', 'revoked', 'idle-expired'])('answers "Expired token" on every user route for a %s token', async (kind) => {
@@ -80,8 +81,8 @@ describe('tokens on the session routes', () => {
     });
 
     it('keeps the idle-expired token expired after it was tried', async () => {
-      await s.api('isUserExistAPI', { token: tokens['idle-expired'] });
-      expect((await s.api('getSettingsAPI', { token: tokens['idle-expired'] })).body).toStrictEqual(EXPIRED);
+      await s.api(ROUTE.isUserExistAPI, { token: tokens['idle-expired'] });
+      expect((await s.api(ROUTE.getSettingsAPI, { token: tokens['idle-expired'] })).body).toStrictEqual(EXPIRED);
     });
   });
 });

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword } from '../src/auth';
 import { startServer, type ApiAnswer, type TestServer } from './helpers';
+import { ROUTE, TEXT } from '../../src/contract';
 
-const EXPIRED = { error: 'Expired token' };
+const EXPIRED = { error: TEXT.expiredToken };
 const INVALID = { status: 0, message: 'Invalid username or password' };
 const ADD_REFUSED = { status: 0, message: 'Incorrect username & password' };
 
@@ -79,7 +80,7 @@ describe('session routes', () => {
         goal_chart: 1,
       });
       // the token opens a session of that account
-      const profile = record(await s.api('getProfileAPI', { token }));
+      const profile = record(await s.api(ROUTE.getProfileAPI, { token }));
       expect(profile.body.data.User.id).toBe(detail.User.id);
     });
 
@@ -109,11 +110,11 @@ describe('session routes', () => {
       expect(a.detail.User.username).toBe('STU002');
       expect(a.token).not.toBe(b.token);
       for (const token of [a.token, b.token])
-        expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+        expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
     });
 
     it('ignores the Authorization1 header and the fcm_token field', async () => {
-      const answer = await s.api('loginViaSecureAPI', {
+      const answer = await s.api(ROUTE.loginViaSecureAPI, {
         token: 'ab'.repeat(32),
         form: {
           school_id: 17,
@@ -161,13 +162,13 @@ describe('session routes', () => {
         INVALID,
       ],
     ])('refuses %s', async (_label, form, refusal) => {
-      const a = record(await s.api('loginViaSecureAPI', { form }));
+      const a = record(await s.api(ROUTE.loginViaSecureAPI, { form }));
       expect(a.status).toBe(200);
       expect(a.body).toStrictEqual(refusal);
     });
 
     it('signs the other school’s account in at its own school', async () => {
-      const a = await s.api('loginViaSecureAPI', {
+      const a = await s.api(ROUTE.loginViaSecureAPI, {
         form: { username: 'other1', password: 'other123', school_id: '18' },
       });
       expect(a.body[0].User.school_id).toBe(otherSchoolId);
@@ -177,7 +178,7 @@ describe('session routes', () => {
   describe('saveDeviceTokenAPI', () => {
     it('binds the push id to the account, which the next sign-in reports as fcm_token', async () => {
       const a = await s.login('STU010', 'student123');
-      const saved = await s.api('saveDeviceTokenAPI', {
+      const saved = await s.api(ROUTE.saveDeviceTokenAPI, {
         token: a.token,
         form: { token: 'push-id-1' },
       });
@@ -188,8 +189,8 @@ describe('session routes', () => {
     it('moves a push id to the account that saved it last', async () => {
       const a = await s.login('STU011', 'student123');
       const b = await s.login('STU012', 'student123');
-      await s.api('saveDeviceTokenAPI', { token: a.token, form: { token: 'shared-phone' } });
-      await s.api('saveDeviceTokenAPI', { token: b.token, form: { token: 'shared-phone' } });
+      await s.api(ROUTE.saveDeviceTokenAPI, { token: a.token, form: { token: 'shared-phone' } });
+      await s.api(ROUTE.saveDeviceTokenAPI, { token: b.token, form: { token: 'shared-phone' } });
       expect((await s.login('STU011', 'student123')).detail.User.fcm_token).toBeNull();
       expect((await s.login('STU012', 'student123')).detail.User.fcm_token).toBe('shared-phone');
       expect(
@@ -201,7 +202,7 @@ describe('session routes', () => {
       const { token } = await s.login('STU009', 'student123');
       for (let i = 1; i <= 12; i++) {
         s.clock.advance(1000);
-        await s.api('saveDeviceTokenAPI', { token, form: { token: `phone-${i}` } });
+        await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: `phone-${i}` } });
       }
       const kept = s.db
         .prepare(
@@ -221,7 +222,7 @@ describe('session routes', () => {
       ['a token list', { token: ['a', 'b'] }],
     ])('refuses %s', async (_label, form) => {
       const { token } = await s.login('STU013', 'student123');
-      expect((await s.api('saveDeviceTokenAPI', { token, form })).body).toStrictEqual({
+      expect((await s.api(ROUTE.saveDeviceTokenAPI, { token, form })).body).toStrictEqual({
         status: 0,
         message: 'Request failed',
       });
@@ -231,7 +232,7 @@ describe('session routes', () => {
   describe('getSettingsAPI and getProfileAPI', () => {
     it('answers the school settings record', async () => {
       const { token } = await s.login('TEACHER2', 'teacher123');
-      const a = record(await s.api('getSettingsAPI', { token }));
+      const a = record(await s.api(ROUTE.getSettingsAPI, { token }));
       expect(a.body.School).toMatchObject({
         id: 17,
         is_vehicle_tracking: 1,
@@ -264,14 +265,14 @@ describe('session routes', () => {
       ['ADMIN', 'admin123', ['User', 'School']],
     ])('answers the profile of %s', async (username, password, parts) => {
       const { token } = await s.login(username, password);
-      const a = record(await s.api('getProfileAPI', { token }));
+      const a = record(await s.api(ROUTE.getProfileAPI, { token }));
       expect(Object.keys(a.body.data).sort()).toStrictEqual([...parts].sort());
       expect(a.body.data.User.username).toBe(username);
     });
 
     it('carries the student fields of the profile page and a null id for a missing extra', async () => {
       const { token } = await s.login('STU002', 'student123');
-      const { data } = (await s.api('getProfileAPI', { token })).body;
+      const { data } = (await s.api(ROUTE.getProfileAPI, { token })).body;
       for (const f of [
         'name',
         'photo',
@@ -309,7 +310,7 @@ describe('session routes', () => {
 
     it('gives a student with school transport its route and area', async () => {
       const { token } = await s.login('STU001', 'student123');
-      const { data } = (await s.api('getProfileAPI', { token })).body;
+      const { data } = (await s.api(ROUTE.getProfileAPI, { token })).body;
       expect(data.Transport).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
       expect(data.TransportArea).toMatchObject({
         id: expect.any(Number),
@@ -319,7 +320,7 @@ describe('session routes', () => {
 
     it('gives the teacher’s employee record with its photo', async () => {
       const { token } = await s.login('TEACHER2', 'teacher123');
-      const { data } = (await s.api('getProfileAPI', { token })).body;
+      const { data } = (await s.api(ROUTE.getProfileAPI, { token })).body;
       expect(data.Teacher).toMatchObject({
         id: data.Employee.id,
         name: data.Employee.name,
@@ -333,13 +334,13 @@ describe('session routes', () => {
     it('revokes the session of main_token, which then answers "Expired token"', async () => {
       const main = await s.login('STU014', 'student123');
       const other = await s.login('STU015', 'student123');
-      const a = await s.api('logoutAPI', { token: other.token, form: { main_token: main.token } });
+      const a = await s.api(ROUTE.logoutAPI, { token: other.token, form: { main_token: main.token } });
       expect(a.text).toBe('1');
-      expect((await s.api('getSettingsAPI', { token: main.token })).body).toStrictEqual(EXPIRED);
-      expect((await s.api('getSettingsAPI', { token: other.token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token: main.token })).body).toStrictEqual(EXPIRED);
+      expect((await s.api(ROUTE.getSettingsAPI, { token: other.token })).body).toHaveProperty('School');
       // a second sign-out with the same token finds nothing to end
       expect(
-        (await s.api('logoutAPI', { token: other.token, form: { main_token: main.token } })).text,
+        (await s.api(ROUTE.logoutAPI, { token: other.token, form: { main_token: main.token } })).text,
       ).toBe('0');
     });
 
@@ -350,8 +351,8 @@ describe('session routes', () => {
     ])('answers 0 for %s', async (_label, mainToken) => {
       const { token } = await s.login('STU016', 'student123');
       const form = mainToken() === undefined ? {} : { main_token: mainToken() };
-      expect((await s.api('logoutAPI', { token, form })).text).toBe('0');
-      expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.logoutAPI, { token, form })).text).toBe('0');
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
     });
 
     it('answers 0 for an idle-expired main_token and for one of another school', async () => {
@@ -359,22 +360,22 @@ describe('session routes', () => {
       const stale = await s.login('STU018', 'student123');
       s.expire(stale.token);
       const foreign = (
-        await s.api('loginViaSecureAPI', {
+        await s.api(ROUTE.loginViaSecureAPI, {
           form: { username: 'OTHER1', password: 'other123', school_id: 18 },
         })
       ).body[1];
-      expect((await s.api('logoutAPI', { token, form: { main_token: stale.token } })).text).toBe(
+      expect((await s.api(ROUTE.logoutAPI, { token, form: { main_token: stale.token } })).text).toBe(
         '0',
       );
-      expect((await s.api('logoutAPI', { token, form: { main_token: foreign } })).text).toBe('0');
-      expect((await s.api('isUserExistAPI', { token: foreign })).body.status).toBe(1);
+      expect((await s.api(ROUTE.logoutAPI, { token, form: { main_token: foreign } })).text).toBe('0');
+      expect((await s.api(ROUTE.isUserExistAPI, { token: foreign })).body.status).toBe(1);
     });
   });
 
   describe('isUserExistAPI', () => {
     it('answers status 1 for an active account', async () => {
       const { token } = await s.login('STU019', 'student123');
-      expect((await s.api('isUserExistAPI', { token })).body).toStrictEqual({
+      expect((await s.api(ROUTE.isUserExistAPI, { token })).body).toStrictEqual({
         status: 1,
         message: 'User exists',
       });
@@ -388,11 +389,11 @@ describe('session routes', () => {
       async (_label, username, sql) => {
         const { token } = await s.login(username, 'student123');
         s.db.prepare(sql).run(username);
-        expect((await s.api('isUserExistAPI', { token })).body).toStrictEqual({
+        expect((await s.api(ROUTE.isUserExistAPI, { token })).body).toStrictEqual({
           status: 0,
           message: 'Your account has been deactivated. Please contact the school.',
         });
-        for (const route of ['getSettingsAPI', 'getProfileAPI', 'saveDeviceTokenAPI']) {
+        for (const route of [ROUTE.getSettingsAPI, ROUTE.getProfileAPI, ROUTE.saveDeviceTokenAPI]) {
           expect((await s.api(route, { token, form: { token: 'x' } })).body).toStrictEqual(EXPIRED);
         }
       },
@@ -404,7 +405,7 @@ describe('session routes', () => {
       const main = await s.login('TEACHER1', 'teacher123');
       const current = await s.login('STU022', 'student123');
       const a = record(
-        await s.api('addExtraUserAPI', {
+        await s.api(ROUTE.addExtraUserAPI, {
           token: current.token,
           form: {
             add_student: { username: 'stu023', password: 'student123' },
@@ -416,7 +417,7 @@ describe('session routes', () => {
       const [detail, token] = a.body;
       expect(detail.User).toMatchObject({ username: 'STU023', role_id: '5' });
       expect(Object.keys(detail)).toContain('Student');
-      expect((await s.api('getProfileAPI', { token })).body.data.User.username).toBe('STU023');
+      expect((await s.api(ROUTE.getProfileAPI, { token })).body.data.User.username).toBe('STU023');
       const links = s.db
         .prepare(
           `SELECT m.username AS main, l.username AS linked FROM linked_accounts la
@@ -465,7 +466,7 @@ describe('session routes', () => {
     ])('refuses %s with a non-200 status', async (_label, fields, status) => {
       const main = await s.login('STU025', 'student123');
       const form = { main_token: main.token, ...fields };
-      const a = record(await s.api('addExtraUserAPI', { token: main.token, form }));
+      const a = record(await s.api(ROUTE.addExtraUserAPI, { token: main.token, form }));
       expect(a.status).toBe(status);
       expect(a.body).toStrictEqual(ADD_REFUSED);
     });

@@ -2,11 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from '../src/db';
 import { seed } from '../src/seed';
 import { startServer, type Json, type TestServer } from './helpers';
+import { ROUTE, TEXT } from '../../src/contract';
 
-const EXPIRED = { error: 'Expired token' };
+const EXPIRED = { error: TEXT.expiredToken };
 const REFUSED = { status: 0, message: 'Request failed' };
 const PASSWORDS: Record<string, string> = { TEACHER1: 'teacher123', ADMIN: 'admin123' };
-const ROUTES = ['getCurrentMonAttendanceAPI', 'getPendingFeeByStudentAPI', 'getNoticesCountAPI', 'getFeeReceiptsAPI'];
+const ROUTES = [ROUTE.getCurrentMonAttendanceAPI, ROUTE.getPendingFeeByStudentAPI, ROUTE.getNoticesCountAPI, ROUTE.getFeeReceiptsAPI];
 
 // A fixed day so that the month's dates are known: Wednesday 18 March 2026, 10:00 local time.
 const TODAY = new Date(2026, 2, 18, 10, 0, 0);
@@ -77,12 +78,12 @@ describe('student home routes', () => {
       ] as const) {
         add.run(id, year_id, date, status);
       }
-      expect(await call('getCurrentMonAttendanceAPI', 'STU005')).toStrictEqual({ Present: 4, Absent: 1, Leave: 1 });
+      expect(await call(ROUTE.getCurrentMonAttendanceAPI, 'STU005')).toStrictEqual({ Present: 4, Absent: 1, Leave: 1 });
     });
 
     it('answers zero counts for a student without marks', async () => {
       s.db.prepare('DELETE FROM attendances WHERE student_id = ?').run(studentId('STU006'));
-      expect(await call('getCurrentMonAttendanceAPI', 'STU006')).toStrictEqual({ Present: 0, Absent: 0, Leave: 0 });
+      expect(await call(ROUTE.getCurrentMonAttendanceAPI, 'STU006')).toStrictEqual({ Present: 0, Absent: 0, Leave: 0 });
     });
 
     it('gives every seeded student a mark on each school day of the month so far, with all four codes', async () => {
@@ -109,24 +110,24 @@ describe('student home routes', () => {
         .prepare('SELECT status, COUNT(*) AS n FROM attendances WHERE student_id = ? GROUP BY status')
         .all(studentId('STU001')) as Array<{ status: number; n: number }>;
       const n = (code: number) => seeded.find((r) => r.status === code)?.n ?? 0;
-      expect(await call('getCurrentMonAttendanceAPI', 'STU001')).toStrictEqual({ Present: n(1), Absent: n(0), Leave: n(2) });
+      expect(await call(ROUTE.getCurrentMonAttendanceAPI, 'STU001')).toStrictEqual({ Present: n(1), Absent: n(0), Leave: n(2) });
       expect(n(1) + n(0) + n(2) + n(3)).toBe(15);
     });
   });
 
   describe('getPendingFeeByStudentAPI', () => {
     it('answers the amount and month due, or status 0 with a message', async () => {
-      const due = await call('getPendingFeeByStudentAPI', 'STU001');
+      const due = await call(ROUTE.getPendingFeeByStudentAPI, 'STU001');
       expect(due).toStrictEqual({ status: 1, data: { amount: expect.any(Number), month: 'March 2026' } });
       expect(due.data.amount).toBeGreaterThan(0);
-      expect(await call('getPendingFeeByStudentAPI', 'STU002')).toStrictEqual({ status: 0, message: 'No pending fee' });
+      expect(await call(ROUTE.getPendingFeeByStudentAPI, 'STU002')).toStrictEqual({ status: 0, message: 'No pending fee' });
     });
 
     it('reads only the current session year', async () => {
       const { id } = place('STU003');
       const older = s.db.prepare(`SELECT id FROM session_years WHERE is_current = 0`).pluck().get() as number;
       s.db.prepare('INSERT INTO pending_fees (school_id, student_id, year_id, amount, month) VALUES (17, ?, ?, 900, ?)').run(id, older, 'March 2025');
-      expect((await call('getPendingFeeByStudentAPI', 'STU003')).status).toBe(0);
+      expect((await call(ROUTE.getPendingFeeByStudentAPI, 'STU003')).status).toBe(0);
     });
   });
 
@@ -135,7 +136,7 @@ describe('student home routes', () => {
       const first = place('STU001');
       const mate = place('STU002');
       expect(mate.section_id).toBe(first.section_id);
-      const before = { own: await call('getNoticesCountAPI', 'STU001'), mate: await call('getNoticesCountAPI', 'STU002') };
+      const before = { own: await call(ROUTE.getNoticesCountAPI, 'STU001'), mate: await call(ROUTE.getNoticesCountAPI, 'STU002') };
       expect(typeof before.own).toBe('number');
       expect(before.own).toBe(before.mate + 1);
 
@@ -149,14 +150,14 @@ describe('student home routes', () => {
       add.run(first.year_id, first.class_id, first.section_id, 0, '2026-03-17'); // expired
       add.run(first.year_id, first.class_id, first.section_id, mate.id, '2026-04-01'); // the classmate's own
       add.run(other.year_id, other.class_id, other.section_id, 0, '2026-04-01'); // another section
-      expect(await call('getNoticesCountAPI', 'STU001')).toBe(before.own + 1);
-      expect(await call('getNoticesCountAPI', 'STU002')).toBe(before.mate + 2);
+      expect(await call(ROUTE.getNoticesCountAPI, 'STU001')).toBe(before.own + 1);
+      expect(await call(ROUTE.getNoticesCountAPI, 'STU002')).toBe(before.mate + 2);
     });
   });
 
   describe('getFeeReceiptsAPI', () => {
     it('lists the student\'s receipts, newest first, with the fields the app reads', async () => {
-      const [status, list] = await call('getFeeReceiptsAPI', 'STU001');
+      const [status, list] = await call(ROUTE.getFeeReceiptsAPI, 'STU001');
       expect(status).toBe(1);
       expect(list).toHaveLength(2);
       for (const entry of list) {
@@ -185,7 +186,7 @@ describe('student home routes', () => {
 
     it('answers [0, []] for a student without receipts', async () => {
       s.db.prepare('DELETE FROM fee_receipts WHERE student_id = ?').run(studentId('STU007'));
-      expect(await call('getFeeReceiptsAPI', 'STU007')).toStrictEqual([0, []]);
+      expect(await call(ROUTE.getFeeReceiptsAPI, 'STU007')).toStrictEqual([0, []]);
     });
   });
 });

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TEST_ROUTES_FLAG } from '../src/routes/test-support';
 import { encodeForm, startServer, type TestServer } from './helpers';
+import { ROUTE, TEXT } from '../../src/contract';
 
-const EXPIRED = { error: 'Expired token' };
+const EXPIRED = { error: TEXT.expiredToken };
 
 async function revoke(s: TestServer, fields: Record<string, string>) {
   const res = await fetch(`${s.url}/v3/test/revoke-sessions`, {
@@ -40,7 +41,7 @@ describe('the test-support route', () => {
       const answer = await revoke(s, { username: 'STU026' });
       expect(answer.status).toBe(404);
       expect(answer.text).not.toContain('revoked');
-      expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
     });
   });
 
@@ -62,13 +63,13 @@ describe('the test-support route', () => {
 
       expect((await revoke(s, { username: 'stu026' })).body).toStrictEqual({ revoked: 2 });
       for (const token of [first.token, second.token]) {
-        expect((await s.api('getSettingsAPI', { token })).body).toStrictEqual(EXPIRED);
+        expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toStrictEqual(EXPIRED);
       }
-      expect((await s.api('getSettingsAPI', { token: other.token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token: other.token })).body).toHaveProperty('School');
       // nothing is left to revoke; a new sign-in works again
       expect((await revoke(s, { username: 'STU026' })).body).toStrictEqual({ revoked: 0 });
       const again = await s.login('STU026', 'student123');
-      expect((await s.api('getSettingsAPI', { token: again.token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token: again.token })).body).toHaveProperty('School');
     });
 
     it.each([
@@ -79,7 +80,7 @@ describe('the test-support route', () => {
       const { token } = await s.login('STU027', 'student123');
       const answer = await revoke(s, fields);
       expect([answer.status, answer.body]).toStrictEqual([200, body]);
-      expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
     });
   });
 });

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Role } from '../src/auth';
-import { userRoute } from '../src/http';
+import { unlistedRoute } from '../src/http';
 import { startServer, type TestServer } from './helpers';
+import { ROUTE, TEXT } from '../../src/contract';
 
-const EXPIRED = { error: 'Expired token' };
+const EXPIRED = { error: TEXT.expiredToken };
 const REFUSAL = { status: 0, message: 'Request failed' };
 const IDLE_MINUTES = 30;
 const MINUTE = 60_000;
@@ -18,17 +19,17 @@ describe('transport rules', () => {
       versionCode: 25,
       logger: { level: 'trace', stream: { write: (line: string) => void logLines.push(line) } },
       extraRoutes: (app) => {
-        userRoute(app, 'testTeacherOnlyAPI', { auth: true, roles: [Role.Teacher] }, ({ auth }) => ({
+        unlistedRoute(app, 'testTeacherOnlyAPI', { auth: true, roles: [Role.Teacher] }, ({ auth }) => ({
           status: 1,
           user: auth.userId,
         }));
-        userRoute(app, 'testFailingAPI', { auth: true }, () => {
+        unlistedRoute(app, 'testFailingAPI', { auth: true }, () => {
           throw new Error('disk on fire');
         });
-        userRoute(app, 'testParseAPI', { auth: true }, ({ fields }) =>
+        unlistedRoute(app, 'testParseAPI', { auth: true }, ({ fields }) =>
           JSON.parse(fields.text('rows')),
         );
-        userRoute(app, 'testEchoAPI', { auth: false }, ({ fields }) => ({
+        unlistedRoute(app, 'testEchoAPI', { auth: false }, ({ fields }) => ({
           a: fields.raw('a'),
           c: fields.raw('c'),
         }));
@@ -39,12 +40,12 @@ describe('transport rules', () => {
 
   describe('a token-checked route without a live token answers 200 "Expired token"', () => {
     const tokenRoutes = [
-      'getSettingsAPI',
-      'getProfileAPI',
-      'saveDeviceTokenAPI',
-      'isUserExistAPI',
-      'logoutAPI',
-      'addExtraUserAPI',
+      ROUTE.getSettingsAPI,
+      ROUTE.getProfileAPI,
+      ROUTE.saveDeviceTokenAPI,
+      ROUTE.isUserExistAPI,
+      ROUTE.logoutAPI,
+      ROUTE.addExtraUserAPI,
     ];
     const badHeaders: Array<[string, Record<string, string>]> = [
       ['no header', {}],
@@ -65,7 +66,7 @@ describe('transport rules', () => {
           form: method === 'POST' ? { token: 'x' } : undefined,
         });
         // the add-student route is judged by HTTP status by the app, so its refusals are not 200
-        expect(a.status).toBe(route === 'addExtraUserAPI' ? 401 : 200);
+        expect(a.status).toBe(route === ROUTE.addExtraUserAPI ? 401 : 200);
         expect(a.body).toStrictEqual(EXPIRED);
       }
     });
@@ -78,9 +79,9 @@ describe('transport rules', () => {
     ])('refuses a valid token sent %s', async (_label, headers) => {
       const { token } = await s.login('STU002', 'student123');
       expect(
-        (await s.api('getSettingsAPI', { token: null, headers: headers(token) })).body,
+        (await s.api(ROUTE.getSettingsAPI, { token: null, headers: headers(token) })).body,
       ).toStrictEqual(EXPIRED);
-      expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
     });
 
     it('answers "Expired token" for a revoked and for an idle-expired session', async () => {
@@ -89,26 +90,26 @@ describe('transport rules', () => {
       expect(s.revoke(first.token)).toBe(true);
       s.expire(second.token);
       for (const token of [first.token, second.token]) {
-        expect((await s.api('getSettingsAPI', { token })).body).toStrictEqual(EXPIRED);
+        expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toStrictEqual(EXPIRED);
       }
     });
 
     it('keeps a session alive while it is used and expires it after the idle time', async () => {
       const { token } = await s.login('STU004', 'student123');
       s.clock.advance((IDLE_MINUTES - 1) * MINUTE);
-      expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
       // the use above started the idle time again
       s.clock.advance((IDLE_MINUTES - 1) * MINUTE);
-      expect((await s.api('getSettingsAPI', { token })).body).toHaveProperty('School');
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
       s.clock.advance((IDLE_MINUTES + 1) * MINUTE);
-      expect((await s.api('getSettingsAPI', { token })).body).toStrictEqual(EXPIRED);
+      expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toStrictEqual(EXPIRED);
     });
   });
 
   it.each([['GET'], ['POST']] as const)(
     'getVersionAPI answers the bare version number without a token (%s)',
     async (method) => {
-      const a = await s.api('getVersionAPI', { method, token: null });
+      const a = await s.api(ROUTE.getVersionAPI, { method, token: null });
       expect(a.status).toBe(200);
       expect(a.text).toBe('25');
       expect(a.headers.get('content-type')).toMatch(/^application\/json/);
@@ -134,7 +135,7 @@ describe('transport rules', () => {
     expect(a.status).toBe(200);
     expect(a.body).toStrictEqual(REFUSAL);
     expect(logLines.slice(before).join('')).toContain('disk on fire');
-    expect((await s.api('getVersionAPI')).body).toBe(25);
+    expect((await s.api(ROUTE.getVersionAPI)).body).toBe(25);
   });
 
   it('parses nested and list fields of a POST body', async () => {
@@ -160,24 +161,24 @@ describe('transport rules', () => {
       ['an empty form body', { body: '' }],
       ['no body at all', { method: 'POST' as const }],
     ])('%s', async (_label, call) => {
-      const a = await s.api('loginViaSecureAPI', { token: null, ...call });
+      const a = await s.api(ROUTE.loginViaSecureAPI, { token: null, ...call });
       expect(a.status).toBe(200);
       expect(a.body).toStrictEqual({ status: 0, message: 'Invalid username or password' });
     });
 
     it('while the same credentials alone sign in', async () => {
-      expect(Array.isArray((await s.api('loginViaSecureAPI', { body: creds })).body)).toBe(true);
+      expect(Array.isArray((await s.api(ROUTE.loginViaSecureAPI, { body: creds })).body)).toBe(true);
     });
   });
 
   it('never writes a password, token or request body to the log', async () => {
     const { token } = await s.login('STU007', 'student123');
-    await s.api('loginViaSecureAPI', {
+    await s.api(ROUTE.loginViaSecureAPI, {
       form: { username: 'STU007', password: 'wrong-Secret-42', school_id: 17 },
     });
-    await s.api('saveDeviceTokenAPI', { token, form: { token: 'push-registration-secret' } });
+    await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: 'push-registration-secret' } });
     await s.api('testFailingAPI', { token, form: { note: 'body-secret' } });
-    await s.api('loginViaSecureAPI', { body: 'password=pct-secret&x=%zz' });
+    await s.api(ROUTE.loginViaSecureAPI, { body: 'password=pct-secret&x=%zz' });
     // a parse error quotes the text it failed on
     expect(
       (await s.api('testParseAPI', { token, form: { rows: 'json-secret' } })).body,

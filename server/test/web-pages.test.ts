@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeBase64Strict, decodeId, decodeIdPair, esc } from '../src/pages';
 import { rawGet, startServer, type Json, type TestServer } from './helpers';
+import { ROUTE, TEXT, WEB_PAGE } from '../../src/contract';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const times = (n: number, text: string) => Array.from({ length: n }).reduce<string>((t) => b64(t), text);
@@ -87,7 +88,7 @@ describe('server web pages', () => {
   describe('the student’s result sheet', () => {
     const shownExam = () => one<number>("SELECT id FROM exams WHERE name = 'Half Yearly Examination'");
     const sheet = (school: unknown, student: unknown, role: unknown, exam: unknown) =>
-      `/v3/users/result_student_by_student/${[school, student, role, exam].map((v) => triple(String(v))).join('/')}`;
+      `${WEB_PAGE.resultSheet.path}${[school, student, role, exam].map((v) => triple(String(v))).join('/')}`;
 
     it('shows the exam’s marks for the student of the address, with no token', async () => {
       const text = await found(sheet(17, stu.id, 5, shownExam()));
@@ -138,8 +139,8 @@ describe('server web pages', () => {
         sheet(17, 999999, 5, exam),
         sheet(17, stu.id, 9, exam),
         sheet(17, stu.id, 5, '0' + exam),
-        `/v3/users/result_student_by_student/${[17, stu.id, 5, exam].map((v) => times(2, String(v))).join('/')}`,
-        `/v3/users/result_student_by_student/${[17, stu.id, 5].map(triple).join('/')}`,
+        `${WEB_PAGE.resultSheet.path}${[17, stu.id, 5, exam].map((v) => times(2, String(v))).join('/')}`,
+        `${WEB_PAGE.resultSheet.path}${[17, stu.id, 5].map(triple).join('/')}`,
         `${sheet(17, stu.id, 5, exam)}/extra`,
       ]) {
         await missing(p);
@@ -156,7 +157,7 @@ describe('server web pages', () => {
 
     it('shows the receipt of the pair "receipt/student"', async () => {
       const r = receiptOf(stu.id);
-      const text = await found(`/v3/receipts/student_receipt/${triple(`${r.id}/${stu.id}`)}`);
+      const text = await found(`${WEB_PAGE.receipt.path}${triple(`${r.id}/${stu.id}`)}`);
       expect(text).toContain(`${r.amount.toFixed(2)} INR`);
       expect(text).toContain(esc(String(stu.detail.Student.name)));
     });
@@ -172,9 +173,9 @@ describe('server web pages', () => {
         triple(`999999/${stu.id}`),
         `${triple(`${r.id}/${stu.id}`)}/x`,
       ]) {
-        await missing(`/v3/receipts/student_receipt/${p}`);
+        await missing(`${WEB_PAGE.receipt.path}${p}`);
       }
-      await missing('/v3/receipts/student_receipt/');
+      await missing(WEB_PAGE.receipt.path);
     });
   });
 
@@ -189,7 +190,7 @@ describe('server web pages', () => {
         year: String(stu.yearId),
         ...parts,
       };
-      return `/v3/receipts/online_fee_payment_portal_app/${[v.reg, v.dob, v.school, v.colour, v.year].map(encodeURIComponent).join('/')}`;
+      return `${WEB_PAGE.feePortal.path}${[v.reg, v.dob, v.school, v.colour, v.year].map(encodeURIComponent).join('/')}`;
     };
 
     it('shows the student of the stored reg_no, dob, school and year, with what is due, in the theme colour', async () => {
@@ -230,18 +231,18 @@ describe('server web pages', () => {
 
   describe('the bus map and the portal root', () => {
     it('shows the tracked vehicle of the record id encoded four times, zoom allowed', async () => {
-      const text = await found(`/v3/vehicle_tracking_details/getMap/${times(4, '1')}`);
+      const text = await found(`${WEB_PAGE.busMap.path}${times(4, '1')}`);
       expect(text).toContain('Bus Route 1 (North)');
       expect(text).toContain('WM-01-BT-1701');
       expect(text).not.toContain('user-scalable=no');
       for (const p of [times(3, '1'), times(4, '99'), times(4, '01'), 'MQ==']) {
-        await missing(`/v3/vehicle_tracking_details/getMap/${p}`);
+        await missing(`${WEB_PAGE.busMap.path}${p}`);
       }
     });
 
     it('the portal root shows the school, escaped', async () => {
       s.db.prepare("UPDATE schools SET description = 'Grades <1> & \"2\"' WHERE id = 17").run();
-      const text = await found('/v3/');
+      const text = await found(WEB_PAGE.portal.path);
       expect(text).toContain('Orvellan Grove School');
       expect(text).toContain('Grades &lt;1&gt; &amp; &quot;2&quot;');
       expect(text).toContain('href="https://www.orvellangrove.example"');
@@ -252,7 +253,7 @@ describe('server web pages', () => {
 describe('getDashboardByAdminAPI', () => {
   let s: TestServer;
   let admin: string;
-  const dashboard = async () => (await s.api('getDashboardByAdminAPI', { token: admin })).body as Record<string, number>;
+  const dashboard = async () => (await s.api(ROUTE.getDashboardByAdminAPI, { token: admin })).body as Record<string, number>;
   const run = (sql: string, ...p: unknown[]) => Number(s.db.prepare(sql).run(...p).lastInsertRowid);
 
   beforeAll(async () => {
@@ -318,10 +319,10 @@ describe('getDashboardByAdminAPI', () => {
   });
 
   it('answers only a live administrator session', async () => {
-    expect((await s.api('getDashboardByAdminAPI')).body).toStrictEqual({ error: 'Expired token' });
+    expect((await s.api(ROUTE.getDashboardByAdminAPI)).body).toStrictEqual({ error: TEXT.expiredToken });
     for (const [u, p] of [['TEACHER1', 'teacher123'], ['STU001', 'student123']]) {
       const { token } = await s.login(u!, p!);
-      expect((await s.api('getDashboardByAdminAPI', { token })).body).toStrictEqual({ status: 0, message: 'Request failed' });
+      expect((await s.api(ROUTE.getDashboardByAdminAPI, { token })).body).toStrictEqual({ status: 0, message: 'Request failed' });
     }
   });
 });
@@ -356,16 +357,16 @@ describe('demo upload host', () => {
   afterAll(() => s.close());
 
   it('stores a teacher’s voice note under a server-made name, serves it and lists it for that account only', async () => {
-    const answer = await upload('uploadVoiceNoteByTeacherAPI', [['audio', WAV, 'record1.wav', 'audio/wav']]);
+    const answer = await upload(ROUTE.uploadVoiceNoteByTeacherAPI, [['audio', WAV, 'record1.wav', 'audio/wav']]);
     expect(answer.file_names).toHaveLength(1);
     const [name] = answer.file_names as string[];
     expect(name).toMatch(/^[0-9a-f]{32}\.wav$/);
     const served = await rawGet(s.url, `/demo/Quillon/uploaded_data/voice_note_img/${name}`);
     expect(served.status).toBe(200);
     expect(served.body.equals(WAV)).toBe(true);
-    expect((await s.api('voiceNoteListByTeacherAPI', { token: teacher })).body).toStrictEqual([name]);
+    expect((await s.api(ROUTE.voiceNoteListByTeacherAPI, { token: teacher })).body).toStrictEqual([name]);
     const other = (await s.login('TEACHER2', 'teacher123')).token;
-    expect((await s.api('voiceNoteListByTeacherAPI', { token: other })).body).toStrictEqual([]);
+    expect((await s.api(ROUTE.voiceNoteListByTeacherAPI, { token: other })).body).toStrictEqual([]);
   });
 
   it.each<[string, Array<[string, Buffer | string, string?, string?]>]>([
@@ -377,22 +378,22 @@ describe('demo upload host', () => {
     ['no file at all', [['audio', 'path/to/record.wav']]],
   ])('refuses %s and keeps nothing', async (_, parts) => {
     const before = stored();
-    expect(await upload('uploadVoiceNoteByTeacherAPI', parts)).toBe('NO FILE UPLOADED !');
+    expect(await upload(ROUTE.uploadVoiceNoteByTeacherAPI, parts)).toBe(TEXT.noFileUploaded);
     expect(stored()).toStrictEqual(before);
   });
 
   it('needs a live teacher session', async () => {
-    expect(await upload('uploadVoiceNoteByTeacherAPI', [['audio', WAV, 'a.wav', 'audio/wav']], null)).toStrictEqual({ error: 'Expired token' });
+    expect(await upload(ROUTE.uploadVoiceNoteByTeacherAPI, [['audio', WAV, 'a.wav', 'audio/wav']], null)).toStrictEqual({ error: TEXT.expiredToken });
     const { token: student } = await s.login('STU003', 'student123');
-    expect(await upload('uploadNoticeImagesByTeacherAPI', [['files[]', PNG, 'a.png', 'image/png']], student)).toBe('NO FILE UPLOADED !');
-    expect((await s.api('voiceNoteListByTeacherAPI', { token: student })).body).toStrictEqual([]);
+    expect(await upload(ROUTE.uploadNoticeImagesByTeacherAPI, [['files[]', PNG, 'a.png', 'image/png']], student)).toBe(TEXT.noFileUploaded);
+    expect((await s.api(ROUTE.voiceNoteListByTeacherAPI, { token: student })).body).toStrictEqual([]);
   });
 
   it('stores pictures under "files[]" only', async () => {
-    const ok = await upload('uploadNoticeImagesByTeacherAPI', [['files[]', PNG, 'a.png', 'image/png'], ['files[]', PNG, 'B.PNG', 'image/png']]);
+    const ok = await upload(ROUTE.uploadNoticeImagesByTeacherAPI, [['files[]', PNG, 'a.png', 'image/png'], ['files[]', PNG, 'B.PNG', 'image/png']]);
     expect(ok.file_names).toHaveLength(2);
     expect((ok.file_names as string[]).every((n) => /^[0-9a-f]{32}\.png$/.test(n))).toBe(true);
-    expect(await upload('uploadNoticeImagesByTeacherAPI', [['files[]', WAV, 'a.wav', 'audio/wav']])).toBe('NO FILE UPLOADED !');
+    expect(await upload(ROUTE.uploadNoticeImagesByTeacherAPI, [['files[]', WAV, 'a.wav', 'audio/wav']])).toBe(TEXT.noFileUploaded);
   });
 
   it('serves voice notes from inside their folder only', async () => {

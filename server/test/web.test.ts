@@ -3,6 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet, startServer, type TestServer } from './helpers';
+import { BASE_PATH, ROUTE } from '../../src/contract';
 
 const INDEX =
   '<!doctype html><html><head><title>School app</title></head><body><app-root></app-root></body></html>';
@@ -41,7 +42,7 @@ describe('serving the app', () => {
     const css = await rawGet(s.url, '/styles.css', { 'accept-encoding': 'gzip' });
     expect(css.headers['content-encoding']).toBe('gzip');
     const { token } = await s.login('STU001', 'student123');
-    const json = await rawGet(s.url, '/v3/users/getProfileAPI', {
+    const json = await rawGet(s.url, `${BASE_PATH.users}${ROUTE.getProfileAPI}`, {
       'accept-encoding': 'gzip',
       Authorization1: `Bearer ${token}`,
     });
@@ -101,6 +102,6 @@ describe('before the app is built', () => {
   });
 
   it('still answers the user routes', async () => {
-    expect((await s.api('getVersionAPI')).text).toBe('3');
+    expect((await s.api(ROUTE.getVersionAPI)).text).toBe('3');
   });
 });

@@ -4,7 +4,7 @@ import { ActivatedRouteSnapshot, ROUTES, Route, RouteReuseStrategy, Router, Rout
 import { AppRoutingModule, routes } from './app-routing.module';
 import { provideFakePlatform } from './platform/testing';
 import { PageStackRouteStrategy } from './shell/page-stack-route-strategy';
-import { provideIonicFakes } from './shared/testing/ionic-fakes';
+import { provideIonicFakes } from './services/testing/ionic-fakes';
 
 const SIX = '/:myCurrentClass/:myCurrentSection/:examName/:examId/:subjectId/:subjectName';
 const SHEETS = [

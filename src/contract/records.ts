@@ -99,3 +99,84 @@ export interface SchoolSettings {
 export function isUserDetail(value: unknown): value is UserDetail {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A record of a student's optional extra; its fields are null when the student has none. */
+export interface ExtraRecord {
+  id: Id | null;
+  name?: string | null;
+  amount?: number | string | null;
+  vehicle_no?: string | null;
+  [field: string]: unknown;
+}
+
+/** The `data` of the profile answer: the parts of a UserDetail, and a student's extras. */
+export interface ProfileData extends UserDetail {
+  Concession?: ExtraRecord;
+  Transport?: ExtraRecord;
+  TransportArea?: ExtraRecord;
+  Parking?: ExtraRecord;
+}
+
+/** The answer of the settings route; a part the school lacks is null. */
+export interface SettingsAnswer {
+  School: (SchoolRecord & NonNullable<SchoolSettings['School']>) | null;
+  Setting: NonNullable<SchoolSettings['Setting']> | null;
+}
+
+/** The administrator's dashboard figures. */
+export interface AdminDashboard {
+  total_students: number;
+  total_students_available_transport: number;
+  total_classes: number;
+  total_sections: number;
+  total_boys: number;
+  total_girls: number;
+  concession_students: number;
+  total_defaulters: number;
+  total_collection_today: number;
+}
+
+/** Day counts of the current month up to today. */
+export interface MonthAttendance {
+  Present: number;
+  Absent: number;
+  Leave: number;
+}
+
+export interface PendingFee {
+  amount: number;
+  month: string;
+}
+
+export interface FeeReceipt {
+  id: Id;
+  student_id: Id;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  created: string;
+  amount: number;
+  payment_method?: string | null;
+  [field: string]: unknown;
+}
+
+export interface DiaryRecord {
+  id?: Id;
+  /** The deadline, "yyyy-MM-dd HH:mm:ss". */
+  expiry?: string | null;
+  [field: string]: unknown;
+}
+
+/** One homework entry in full: element 1 of the diary detail answer. */
+export interface DiaryEntry {
+  Diary?: DiaryRecord;
+  /** The teacher's attachments. */
+  DiaryImage?: { id?: Id; image_s3?: string }[];
+  /** The signed-in student's own uploads. */
+  StudentDiaryImage?: { id?: Id; image_s3?: string }[];
+}
+
+/** One student of element 2 of a teacher's diary detail answer. */
+export interface StudentUploads {
+  rollno?: Id | null;
+  name?: string;
+  images?: { StudentDiaryImage?: { image_s3?: string } }[];
+}

@@ -3,6 +3,7 @@ import { Role } from '../auth';
 import { formatDate } from '../dates';
 import type { Db } from '../db';
 import { userRoute } from '../http';
+import { ROUTE } from '../../../src/contract';
 import { currentYear } from '../records';
 
 interface StudentFigures {
@@ -36,8 +37,8 @@ function count(db: Db, table: 'classes' | 'sections', schoolId: number): number 
   return db.prepare(`SELECT COUNT(*) FROM ${table} WHERE school_id = ?`).pluck().get(schoolId) as number;
 }
 
-export function adminRoutes(app: FastifyInstance): void {
-  userRoute(app, 'getDashboardByAdminAPI', { auth: true, roles: [Role.Admin] }, ({ db, auth, now }) => {
+export async function adminRoutes(app: FastifyInstance): Promise<void> {
+  userRoute(app, ROUTE.getDashboardByAdminAPI, { auth: true, roles: [Role.Admin] }, ({ db, auth, now }) => {
     const yearId = (currentYear(db, auth.schoolId)?.['id'] as number | undefined) ?? null;
     const students = studentFigures(db, auth.schoolId, yearId);
     return {

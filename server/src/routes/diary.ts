@@ -1,16 +1,15 @@
 // One homework entry in full, and the student's own pictures of the finished work.
 import fs from 'node:fs/promises';
-import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { ROUTE, TEXT, type DiaryRecord, type StudentUploads } from '../../../src/contract';
 import { Role, type AuthInfo } from '../auth';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
-import { IMAGE_TYPES, resolveInside, saveUploads } from '../files';
-import { bearerToken, EXPIRED_TOKEN, loggableError, Refusal, USER_BASE, userRoute } from '../http';
+import { IMAGE_TYPES, resolveInside } from '../files';
+import { Refusal, userRoute } from '../http';
 import { currentYear, ownStudentPlace, type StudentPlace } from '../records';
 import { parseId } from '../validate';
 
-export const NO_FILE_UPLOADED = 'NO FILE UPLOADED !';
 const MB = 1024 * 1024;
 export const UPLOAD_LIMITS = { maxBytes: 5 * MB, maxFiles: 10, perEntry: 20 };
 const TYPE_FIELD = /^\d{1,3}$/;
@@ -74,7 +73,7 @@ function isOpen(expiry: string, now: Date): boolean {
   return expiry > formatDateTime(now);
 }
 
-function diaryRecord(d: DiaryRow): Record<string, unknown> {
+function diaryRecord(d: DiaryRow): DiaryRecord {
   return {
     id: d.id,
     class_id: d.class_id,
@@ -94,7 +93,7 @@ function teacherImages(db: Db, diaryId: number): Array<{ id: number; image_s3: s
 }
 
 /** Each student of the entry's class-section in roll order, with the pictures uploaded. */
-function classUploads(db: Db, diary: DiaryRow): unknown[] {
+function classUploads(db: Db, diary: DiaryRow): StudentUploads[] {
   const yearId = diary.year_id ?? ((currentYear(db, diary.school_id)?.['id'] as number | undefined) ?? null);
   const students = db
     .prepare(
@@ -123,31 +122,6 @@ function classUploads(db: Db, diary: DiaryRow): unknown[] {
   }));
 }
 
-/** The picture kinds told by their first bytes. */
-const SIGNATURES: Array<{ exts: string[]; test: (b: Buffer) => boolean }> = [
-  { exts: ['png'], test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { exts: ['jpg', 'jpeg'], test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { exts: ['gif'], test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  {
-    exts: ['webp'],
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-/** True when the stored file's content is a picture of the kind its extension names. */
-async function isPictureOfItsKind(file: string): Promise<boolean> {
-  const ext = path.extname(file).slice(1).toLowerCase();
-  const handle = await fs.open(file, 'r');
-  try {
-    const head = Buffer.alloc(16);
-    const { bytesRead } = await handle.read(head, 0, head.length, 0);
-    const bytes = head.subarray(0, bytesRead);
-    return SIGNATURES.some((s) => s.exts.includes(ext) && s.test(bytes));
-  } finally {
-    await handle.close();
-  }
-}
-
 async function removeStored(folder: string, names: string[]): Promise<void> {
   await Promise.all(
     names.map((n) => {
@@ -157,14 +131,10 @@ async function removeStored(folder: string, names: string[]): Promise<void> {
   );
 }
 
-function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
-  return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(value));
-}
-
-export function diaryRoutes(app: FastifyInstance): void {
+export async function diaryRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
-    'getMyDiaryDetailAPI',
+    ROUTE.getMyDiaryDetailAPI,
     { auth: true, roles: [Role.Student, Role.Teacher] },
     ({ db, auth, fields }) => {
       if (!TYPE_FIELD.test(fields.text('type', { max: 3 }))) throw new Refusal();
@@ -175,7 +145,7 @@ export function diaryRoutes(app: FastifyInstance): void {
           .prepare(
             'SELECT id, image_s3 FROM student_diary_images WHERE diary_id = ? AND student_id = ? ORDER BY id',
           )
-          .all(diary.id, place.studentId);
+          .all(diary.id, place.studentId) as Array<{ id: number; image_s3: string }>;
         return [
           'Student',
           { Diary: diaryRecord(diary), DiaryImage: teacherImages(db, diary.id), StudentDiaryImage: own },
@@ -190,66 +160,46 @@ export function diaryRoutes(app: FastifyInstance): void {
     },
   );
 
-  // The diary id is a path segment, so this route is registered by hand with the same rules.
-  app.route({
-    method: 'POST',
-    url: `${USER_BASE}uploadDiaryImagesByStudentAPIS3/:diaryId`,
-    config: { userRoute: { refusal: NO_FILE_UPLOADED, failStatus: 200 } },
-    handler: async (req, reply) => {
-      const { db, sessions, dirs, now } = app.ctx;
-      const auth = sessions.authenticate(bearerToken(req));
-      if (!auth) return sendJson(reply, EXPIRED_TOKEN);
-      let stored: string[] = [];
-      try {
-        if (auth.roleId !== Role.Student) throw new Refusal();
-        const diaryId = parseId((req.params as Record<string, string>)['diaryId']);
-        if (diaryId === null) throw new Refusal();
-        const { diary, place } = studentDiary(db, auth, diaryId);
-        if (!isOpen(diary.expiry, now())) throw new Refusal();
-
-        stored = (
-          await saveUploads(req, {
-            folder: dirs.s3,
-            types: IMAGE_TYPES,
-            maxBytes: UPLOAD_LIMITS.maxBytes,
-            maxFiles: UPLOAD_LIMITS.maxFiles,
-          })
-        ).names;
-        if (stored.length === 0) throw new Refusal();
-        for (const name of stored) {
-          if (!(await isPictureOfItsKind(path.join(dirs.s3, name)))) throw new Refusal();
-        }
-        const already = db
-          .prepare('SELECT COUNT(*) FROM student_diary_images WHERE diary_id = ? AND student_id = ?')
-          .pluck()
-          .get(diary.id, place.studentId) as number;
-        if (already + stored.length > UPLOAD_LIMITS.perEntry) throw new Refusal();
-
-        const add = db.prepare(
-          'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at) VALUES (?, ?, ?, ?)',
-        );
-        const at = now().getTime();
-        db.transaction(() => {
-          for (const name of stored) add.run(diary.id, place.studentId, name, at);
-        })();
-        const names = stored;
-        stored = [];
-        return sendJson(reply, { message: 'Images uploaded successfully', file_names: names });
-      } catch (err) {
-        await removeStored(dirs.s3, stored);
-        if (!(err instanceof Refusal)) {
-          const status = (err as { statusCode?: number }).statusCode ?? 500;
-          if (status >= 500) req.log.error({ route: 'uploadDiaryImagesByStudentAPIS3', error: loggableError(err) }, 'upload failed');
-          else req.log.warn({ code: (err as { code?: unknown }).code, status }, 'upload refused');
-        }
-        return sendJson(reply, NO_FILE_UPLOADED);
-      }
+  userRoute(
+    app,
+    ROUTE.uploadDiaryImagesByStudentAPIS3,
+    {
+      auth: true,
+      roles: [Role.Student],
+      refusal: TEXT.noFileUploaded,
+      upload: {
+        folder: ({ dirs }) => dirs.s3,
+        types: IMAGE_TYPES,
+        maxBytes: UPLOAD_LIMITS.maxBytes,
+        maxFiles: UPLOAD_LIMITS.maxFiles,
+      },
     },
-  });
+    async ({ db, auth, params, now, upload }) => {
+      const diaryId = parseId(params['diaryId']);
+      if (diaryId === null) throw new Refusal();
+      const { diary, place } = studentDiary(db, auth, diaryId);
+      if (!isOpen(diary.expiry, now())) throw new Refusal();
+      const stored = await upload();
+      const already = db
+        .prepare('SELECT COUNT(*) FROM student_diary_images WHERE diary_id = ? AND student_id = ?')
+        .pluck()
+        .get(diary.id, place.studentId) as number;
+      if (already + stored.length > UPLOAD_LIMITS.perEntry) throw new Refusal();
+
+      const add = db.prepare(
+        'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at) VALUES (?, ?, ?, ?)',
+      );
+      const at = now().getTime();
+      db.transaction(() => {
+        for (const name of stored) add.run(diary.id, place.studentId, name, at);
+      })();
+      return { message: 'Images uploaded successfully', file_names: stored };
+    },
+  );
 
   userRoute(
     app,
-    'deleteDiaryImagesByStudentAPIS3',
+    ROUTE.deleteDiaryImagesByStudentAPIS3,
     { auth: true, roles: [Role.Student], refusal: 0 },
     async ({ db, auth, fields, dirs, now }) => {
       const imageId = fields.id('diary_image_id');

@@ -4,12 +4,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
-import { isRecord, newRecord } from '../form';
-import { loggableError } from '../http';
+import { loggableError, sendJson } from '../http';
 import { Refusal } from '../refusal';
 import { Fields } from '../validate';
 
@@ -44,8 +43,6 @@ const EXTRA_FIELDS = [
   'payload_duration',
   'payload_type',
 ] as const;
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The open event streams of one backend, by registration id. */
 class PushHub {
@@ -150,12 +147,8 @@ function sameSecret(given: unknown, secret: string): boolean {
   return crypto.timingSafeEqual(digest(given), digest(secret));
 }
 
-function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
-  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(value));
-}
-
 function bodyFields(req: FastifyRequest): Fields {
-  return new Fields(isRecord(req.body) ? req.body : newRecord());
+  return Fields.of(req.body);
 }
 
 /** The notice that the command asked for; every field is text. */
@@ -175,7 +168,7 @@ function noticeFrom(fields: Fields, now: Date): PushPayload {
   return payload;
 }
 
-export function pushRoutes(app: FastifyInstance): void {
+export async function pushRoutes(app: FastifyInstance): Promise<void> {
   const { db, config, now } = app.ctx;
   const hub = hubOf(db);
   const secret = pushSecret(config.dataDir);

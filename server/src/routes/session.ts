@@ -2,15 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { Role, UNMATCHABLE_HASH, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import { Refusal, userRoute } from '../http';
+import { ROUTE, type Refused } from '../../../src/contract';
 import { findUser, userDetail, type UserRow } from '../records';
 
-const INVALID_LOGIN = { status: 0, message: 'Invalid username or password' };
-const DEACTIVATED_LOGIN = {
+const INVALID_LOGIN: Refused = { status: 0, message: 'Invalid username or password' };
+const DEACTIVATED_LOGIN: Refused = {
   status: 0,
   message: 'Your account is deactivated, please contact the school',
 };
-const ADD_REFUSED = { status: 0, message: 'Incorrect username & password' };
-const USER_GONE = {
+const ADD_REFUSED: Refused = { status: 0, message: 'Incorrect username & password' };
+const USER_GONE: Refused = {
   status: 0,
   message: 'Your account has been deactivated. Please contact the school.',
 };
@@ -46,10 +47,10 @@ async function checkCredentials(
   return { ok: true, user };
 }
 
-export function sessionRoutes(app: FastifyInstance): void {
+export async function sessionRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
-    'loginViaSecureAPI',
+    ROUTE.loginViaSecureAPI,
     { auth: false, refusal: INVALID_LOGIN },
     async ({ fields, db, sessions }) => {
       const username = fields.text('username', { max: 100, nonEmpty: true });
@@ -61,7 +62,7 @@ export function sessionRoutes(app: FastifyInstance): void {
     },
   );
 
-  userRoute(app, 'saveDeviceTokenAPI', { auth: true }, ({ fields, db, auth, now }) => {
+  userRoute(app, ROUTE.saveDeviceTokenAPI, { auth: true }, ({ fields, db, auth, now }) => {
     const token = fields.text('token', { max: 1024, nonEmpty: true });
     db.transaction(() => {
       db.prepare(
@@ -77,20 +78,20 @@ export function sessionRoutes(app: FastifyInstance): void {
     return { status: 1, message: 'Token saved' };
   });
 
-  userRoute(app, 'logoutAPI', { auth: true, refusal: 0 }, ({ fields, sessions, auth }) => {
+  userRoute(app, ROUTE.logoutAPI, { auth: true, refusal: 0 }, ({ fields, sessions, auth }) => {
     const mainToken = fields.text('main_token', { max: 200 });
     const target = sessions.find(mainToken);
     if (!target || target.schoolId !== auth.schoolId) return 0;
     return sessions.revokeSession(mainToken) ? 1 : 0;
   });
 
-  userRoute(app, 'isUserExistAPI', { auth: true, allowInactive: true }, ({ auth }) =>
+  userRoute(app, ROUTE.isUserExistAPI, { auth: true, allowInactive: true }, ({ auth }) =>
     auth.active ? { status: 1, message: 'User exists' } : USER_GONE,
   );
 
   userRoute(
     app,
-    'addExtraUserAPI',
+    ROUTE.addExtraUserAPI,
     { auth: true, refusal: ADD_REFUSED, failStatus: 401 },
     async ({ fields, db, sessions, auth, now }) => {
       let username: string, password: string, mainToken: string;

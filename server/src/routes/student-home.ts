@@ -5,6 +5,7 @@ import { Role } from '../auth';
 import { formatDate } from '../dates';
 import type { Db } from '../db';
 import { userRoute } from '../http';
+import { ROUTE, type FeeReceipt } from '../../../src/contract';
 import { ownStudentPlace } from '../records';
 
 
@@ -27,12 +28,12 @@ export function monthAttendance(
 
 const STUDENT_ONLY = { auth: true, roles: [Role.Student] } as const;
 
-export function studentHomeRoutes(app: FastifyInstance): void {
-  userRoute(app, 'getCurrentMonAttendanceAPI', STUDENT_ONLY, ({ db, auth, now }) =>
+export async function studentHomeRoutes(app: FastifyInstance): Promise<void> {
+  userRoute(app, ROUTE.getCurrentMonAttendanceAPI, STUDENT_ONLY, ({ db, auth, now }) =>
     monthAttendance(db, ownStudentPlace(db, auth).studentId, now()),
   );
 
-  userRoute(app, 'getPendingFeeByStudentAPI', STUDENT_ONLY, ({ db, auth }) => {
+  userRoute(app, ROUTE.getPendingFeeByStudentAPI, STUDENT_ONLY, ({ db, auth }) => {
     const student = ownStudentPlace(db, auth);
     const due = db
       .prepare('SELECT amount, month FROM pending_fees WHERE student_id = ? AND year_id = ?')
@@ -43,7 +44,7 @@ export function studentHomeRoutes(app: FastifyInstance): void {
   });
 
   // A bare number: the notices of the student's class-section and the student's own, not yet expired.
-  userRoute(app, 'getNoticesCountAPI', STUDENT_ONLY, ({ db, auth, now }) => {
+  userRoute(app, ROUTE.getNoticesCountAPI, STUDENT_ONLY, ({ db, auth, now }) => {
     const student = ownStudentPlace(db, auth);
     if (student.sectionId === null) return 0;
     return db
@@ -55,14 +56,14 @@ export function studentHomeRoutes(app: FastifyInstance): void {
       .get(auth.schoolId, student.classId, student.sectionId, student.studentId, formatDate(now())) as number;
   });
 
-  userRoute(app, 'getFeeReceiptsAPI', STUDENT_ONLY, ({ db, auth }) => {
+  userRoute(app, ROUTE.getFeeReceiptsAPI, STUDENT_ONLY, ({ db, auth }) => {
     const student = ownStudentPlace(db, auth);
     const receipts = db
       .prepare(
         `SELECT id, student_id, created, amount, payment_method FROM fee_receipts
           WHERE student_id = ? AND school_id = ? ORDER BY created DESC, id DESC`,
       )
-      .all(student.studentId, auth.schoolId) as Array<Record<string, unknown>>;
+      .all(student.studentId, auth.schoolId) as FeeReceipt[];
     return receipts.length > 0 ? [1, receipts.map((Receipt) => ({ Receipt }))] : [0, []];
   });
 }

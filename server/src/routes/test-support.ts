@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord, newRecord } from '../form';
 import { DEFAULT_REFUSAL } from '../http';
 import { Refusal } from '../refusal';
 import { Fields } from '../validate';
@@ -12,12 +11,12 @@ export function testRoutesEnabled(env: NodeJS.ProcessEnv = process.env): boolean
 }
 
 /** Hooks the browser tests use to change server state the way an operator would. */
-export function testSupportRoutes(app: FastifyInstance): void {
+export async function testSupportRoutes(app: FastifyInstance): Promise<void> {
   // Ends every open session of one account of this school, as an administrator's revocation would.
   app.post('/v3/test/revoke-sessions', async (req) => {
     let username: string;
     try {
-      username = new Fields(isRecord(req.body) ? req.body : newRecord()).text('username', { max: 100, nonEmpty: true });
+      username = Fields.of(req.body).text('username', { max: 100, nonEmpty: true });
     } catch (err) {
       if (err instanceof Refusal) return DEFAULT_REFUSAL;
       throw err;

@@ -1,6 +1,7 @@
 // The web pages the app opens in a browser. They carry no token: what they show is chosen by
 // ids in the path, decoded strictly and checked to belong together; anything else is a 404 page.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { WEB_PAGE, webPageFolders, webPagePattern } from '../../../src/contract';
 import type { Db } from '../db';
 import { decodeId, decodeIdPair, html, sendNotFound, sendPage, themeColour, type Html } from '../pages';
 import { schoolRecord } from '../records';
@@ -9,9 +10,6 @@ import { parseDate, parseId } from '../validate';
 type Row = Record<string, unknown>;
 type Params = Record<string, string>;
 
-const RESULT_TIMES = 3;
-const RECEIPT_TIMES = 3;
-const BUS_MAP_TIMES = 4;
 const ROLES = new Set([1, 2, 5]);
 
 /** The date of birth as the app stores it: "yyyy-MM-dd" or that date at midnight. */
@@ -87,10 +85,10 @@ ${links.length === 0 ? '' : html`<section><ul>${links.map((l) => html`<li><a hre
 }
 
 function resultSheet(db: Db, p: Params, reply: FastifyReply): FastifyReply {
-  const schoolId = decodeId(p['school'] ?? '', RESULT_TIMES);
-  const studentId = decodeId(p['student'] ?? '', RESULT_TIMES);
-  const roleId = decodeId(p['role'] ?? '', RESULT_TIMES);
-  const examId = decodeId(p['exam'] ?? '', RESULT_TIMES);
+  const schoolId = decodeId(p['school'] ?? '', WEB_PAGE.resultSheet.layers);
+  const studentId = decodeId(p['student'] ?? '', WEB_PAGE.resultSheet.layers);
+  const roleId = decodeId(p['role'] ?? '', WEB_PAGE.resultSheet.layers);
+  const examId = decodeId(p['exam'] ?? '', WEB_PAGE.resultSheet.layers);
   if (schoolId === null || studentId === null || roleId === null || examId === null) return sendNotFound(reply);
   // the role travels in the address, so it can grant nothing: every role sees the same sheet
   if (!ROLES.has(roleId)) return sendNotFound(reply);
@@ -126,7 +124,7 @@ ${rows.map((r) => html`<tr><td>${r.subject}</td><td class="num">${r.marks ?? '-'
 }
 
 function busMap(db: Db, p: Params, reply: FastifyReply): FastifyReply {
-  const recordId = decodeId(p['enc'] ?? '', BUS_MAP_TIMES);
+  const recordId = decodeId(p['enc'] ?? '', WEB_PAGE.busMap.layers);
   if (recordId === null) return sendNotFound(reply);
   const row = db
     .prepare(
@@ -155,28 +153,19 @@ function busMap(db: Db, p: Params, reply: FastifyReply): FastifyReply {
   return sendPage(reply, String(row['route_name']), body, { zoom: true });
 }
 
-export function webPageRoutes(app: FastifyInstance): void {
+export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.ctx;
 
-  app.get('/v3/', (_req, reply) => portalRoot(db, config.schoolId, reply));
+  app.get(WEB_PAGE.portal.path, (_req, reply) => portalRoot(db, config.schoolId, reply));
 
-  app.get(
-    '/v3/receipts/online_fee_payment_portal_app/:regNo/:dob/:schoolId/:colour/:yearId',
-    (req, reply) => feePortal(db, req.params as Params, reply),
-  );
-  app.get('/v3/receipts/student_receipt/:enc', (req, reply) => receipt(db, req.params as Params, reply));
-  app.get('/v3/users/result_student_by_student/:school/:student/:role/:exam', (req, reply) =>
-    resultSheet(db, req.params as Params, reply),
-  );
-  app.get('/v3/vehicle_tracking_details/getMap/:enc', (req, reply) => busMap(db, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.feePortal), (req, reply) => feePortal(db, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.receipt), (req, reply) => receipt(db, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.resultSheet), (req, reply) => resultSheet(db, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.busMap), (req, reply) => busMap(db, req.params as Params, reply));
 
   // an address with segments missing or added is a missing page too
-  for (const prefix of [
-    '/v3/receipts/',
-    '/v3/users/result_student_by_student/',
-    '/v3/vehicle_tracking_details/',
-  ]) {
-    app.get(`${prefix}*`, (_req, reply) => sendNotFound(reply));
+  for (const folder of webPageFolders()) {
+    app.get(`${folder}*`, (_req, reply) => sendNotFound(reply));
   }
 }
 
@@ -228,7 +217,7 @@ ${
 }
 
 function receipt(db: Db, p: Params, reply: FastifyReply): FastifyReply {
-  const pair = decodeIdPair(p['enc'] ?? '', RECEIPT_TIMES);
+  const pair = decodeIdPair(p['enc'] ?? '', WEB_PAGE.receipt.layers);
   if (!pair) return sendNotFound(reply);
   const [receiptId, studentId] = pair;
   const row = db

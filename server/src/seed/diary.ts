@@ -6,7 +6,7 @@ import path from 'node:path';
 import { addDays, formatDate } from '../dates';
 import type { DataDirs } from '../files';
 import { makePng, type Rgb } from '../png';
-import type { SeedModule } from './index';
+import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
 
 interface DemoEntry {

@@ -1,7 +1,7 @@
 // Demo attendance of the current month, pending fees, fee receipts and a few class notices.
 import { addDays, formatDate, formatDateTime } from '../dates';
 import { type EnrolledStudent, currentYearId, enrolledStudents } from './current-year';
-import type { SeedModule } from './index';
+import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
 
 const MONTHS = [

@@ -2,24 +2,13 @@ import type { Db } from '../db';
 import type { DataDirs } from '../files';
 import { diarySeed, ensureDiaryPictures } from './diary';
 import { feesSeed } from './fees';
+import type { SeedContext, SeedModule } from './module';
 import { peopleSeed } from './people';
 import { ensureDemoPhotos } from './photos';
 import { schoolSeed } from './school';
 import { webPagesSeed } from './web-pages';
 
-export interface SeedContext {
-  db: Db;
-  /** the day the demo data is dated from */
-  today: Date;
-}
-
-/** One part of the demo data. Each runs once per database, in the order listed below. */
-export interface SeedModule {
-  name: string;
-  run(ctx: SeedContext): void;
-}
-
-/** Each feature adds its module at the end. */
+/** Run in this order; each feature adds its module at the end. */
 const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed];
 
 /**

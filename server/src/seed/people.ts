@@ -1,35 +1,16 @@
-// README-accounts: the demo sign-ins (school id 17, Orvellan Grove School).
-//
-//   username         password     role
-//   ADMIN            admin123     school administrator (role 1)
-//   TEACHER1         teacher123   teacher (role 2): in-charge of Class 6 A and Class 7 A
-//   TEACHER2         teacher123   teacher (role 2): in-charge of Class 6 B and Class 7 B
-//   STU001 … STU030  student123   students (role 5); STU001 (Class 6 A) has a birthday today
-//   STU031           student123   deactivated student: sign-in is refused
-//
-// Usernames are matched in any case.
+// The demo sign-ins (DEMO_ACCOUNTS, listed in the README) of Orvellan Grove School: the
+// administrator (role 1); TEACHER1, in-charge of Class 6 A and 7 A, and TEACHER2, of 6 B and 7 B
+// (role 2); the students (role 5), STU001 of Class 6 A with a birthday today, and the last one
+// deactivated, so that sign-in is refused. Usernames are matched in any case.
+import { DEMO_ACCOUNTS, demoStudent } from '../../../src/contract';
 import { hashPassword, Role } from '../auth';
 import { addDays, formatDate } from '../dates';
-import type { SeedModule } from './index';
+import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
-
-export interface DemoAccount {
-  username: string;
-  password: string;
-  role: string;
-}
-
-export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { username: 'ADMIN', password: 'admin123', role: 'administrator' },
-  { username: 'TEACHER1', password: 'teacher123', role: 'teacher' },
-  { username: 'TEACHER2', password: 'teacher123', role: 'teacher' },
-  { username: 'STU001 … STU030', password: 'student123', role: 'student (STU001: birthday today)' },
-  { username: 'STU031', password: 'student123', role: 'deactivated student' },
-];
 
 const TEACHERS = [
   {
-    username: 'TEACHER1',
+    ...DEMO_ACCOUNTS.teachers[0],
     name: 'Nadia Fernhill',
     mobile: '9876501001',
     gender: 1,
@@ -37,7 +18,7 @@ const TEACHERS = [
     designation: 'Senior Teacher',
   },
   {
-    username: 'TEACHER2',
+    ...DEMO_ACCOUNTS.teachers[1],
     name: 'Victor Ashdown',
     mobile: '9876501002',
     gender: 0,
@@ -112,14 +93,14 @@ export const peopleSeed: SeedModule = {
           .lastInsertRowid,
       );
 
-    userId('ADMIN', 'admin123', 'School Admin', null, Role.Admin);
+    userId(DEMO_ACCOUNTS.admin.username, DEMO_ACCOUNTS.admin.password, 'School Admin', null, Role.Admin);
 
     const addEmployee = db.prepare(
       `INSERT INTO employees (school_id, user_id, name, mobile, email, gender, dob, designation, address, employee_photo)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const teacherIds = TEACHERS.map((t, i) => {
-      const uid = userId(t.username, 'teacher123', t.name, null, Role.Teacher);
+      const uid = userId(t.username, t.password, t.name, null, Role.Teacher);
       const dob = formatDate(
         addDays(new Date(today.getFullYear() - 35 - i * 6, 0, 1), 40 + i * 90),
       );
@@ -199,7 +180,7 @@ export const peopleSeed: SeedModule = {
       for (let roll = 1; roll <= size; roll++) {
         const [name, gender, father, mother] = STUDENTS[n] as (typeof STUDENTS)[number];
         n++;
-        const username = `STU${String(n).padStart(3, '0')}`;
+        const { username, password } = demoStudent(n);
         const active = n === STUDENTS.length ? 0 : 1;
         const photo = studentPhoto(n);
         // STU001 was born on today's day and month; the others at least five days away from it
@@ -209,7 +190,7 @@ export const peopleSeed: SeedModule = {
           today.getDate(),
         );
         const dob = formatDate(n === 1 ? born : addDays(born, -(5 + ((n * 11) % 330))));
-        const uid = userId(username, 'student123', name, photo, Role.Student, active);
+        const uid = userId(username, password, name, photo, Role.Student, active);
         const hasTransport = n % 4 === 1;
         const studentId = Number(
           addStudent.run({

@@ -1,6 +1,7 @@
-import type { SeedModule } from './index';
+import { DEMO_ACCOUNTS } from '../../../src/contract';
+import type { SeedModule } from './module';
 
-export const DEMO_SCHOOL_ID = 17;
+export const DEMO_SCHOOL_ID = DEMO_ACCOUNTS.schoolId;
 
 /** The session year running on `today` (April to March) and the one before it. */
 export function sessionYears(

@@ -1,7 +1,7 @@
 // Demo examinations with results, and the bus positions the bus map shows.
 import { formatDate } from '../dates';
 import { currentYearId, enrolledStudents } from './current-year';
-import type { SeedModule } from './index';
+import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
 
 export const DEMO_SUBJECTS = ['English', 'Mathematics', 'Science', 'Social Studies', 'Hindi'];

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { fakes, provideFakePlatform } from '../platform/testing';
-import { provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { provideIonicFakes } from '../services/testing/ionic-fakes';
 import { FolderPageModule } from './folder.module';
 import { FolderPage } from './folder.page';
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { SystemBrowser } from '../platform/browser';
 
 /** A starter page with a word in its path. */

@@ -2,8 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { MorePage } from './more.page';
 import { MorePageModule } from './more.module';
 
@@ -19,7 +18,6 @@ describe('MorePage', () => {
     });
     f = fakes();
     ui = ionicFakes();
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
   });
 
   async function enter(stored?: Record<string, unknown>): Promise<void> {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from './build-settings';
 
 /** The installed app's identity. Each read may fail independently. */
 export abstract class AppInfo {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceKeyValueStore, KeyValueStore, NOT_FOUND } from './key-value-store';
-import { FakeKeyValueStore } from './testing';
+import { Logger } from './logger';
+import { FakeKeyValueStore, FakeLogger } from './testing';
 
 // The device store and its fake must keep the same contract.
 const stores: [string, () => KeyValueStore][] = [
@@ -13,7 +14,7 @@ describe.each(stores)('%s', (_name, make) => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [DeviceKeyValueStore] });
+    TestBed.configureTestingModule({ providers: [DeviceKeyValueStore, { provide: Logger, useClass: FakeLogger }] });
     store = make();
   });
 
@@ -50,7 +51,7 @@ describe.each(stores)('%s', (_name, make) => {
 describe('device store persistence', () => {
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [DeviceKeyValueStore] });
+    TestBed.configureTestingModule({ providers: [DeviceKeyValueStore, { provide: Logger, useClass: FakeLogger }] });
   });
 
   it('persists writes in order, readable by a new instance', async () => {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The one way diagnostics leave the app: the web view's console.
+ * The one way diagnostics leave the app: plain lines and error lines to the web view's console.
  * Callers pass only texts and failure records, never tokens, passwords or bodies.
  */
 @Injectable({ providedIn: 'root' })

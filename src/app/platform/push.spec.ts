@@ -1,4 +1,4 @@
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from './build-settings';
 import { DevicePush, PushConnection, PushPayload } from './push';
 
 /** The browser's event stream, driven by the test. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from './build-settings';
 
 export interface PushAdditionalData {
   foreground?: boolean | number | string;

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from './build-settings';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
-import { ApiResponse, DbService } from './db.service';
-import { Logger } from '../platform/logger';
+import { ApiResponse, ApiRoute, DbService } from './db.service';
+import { BUILD_SETTINGS } from '../platform/build-settings';
+import { BASE_PATH, ROUTE, TEXT } from '../../contract';
+
+/** A record under a name the contract does not know, to exercise the transport alone. */
+const unlisted = (name: string, data?: Record<string, unknown>) => ({ apiroute: name, data }) as unknown as ApiRoute<never>;
 
 describe('DbService', () => {
   let db: DbService;
@@ -12,8 +16,7 @@ describe('DbService', () => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     db = TestBed.inject(DbService);
     f = fakes();
-    errors = [];
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation((...parts) => void errors.push(parts));
+    errors = f.logger.errors;
   });
 
   /** Starts a call and tells, after the fakes settled, whether and how it completed. */
@@ -26,40 +29,40 @@ describe('DbService', () => {
 
   it('sends GET and POST to the base plus the route name with exactly the three headers', async () => {
     f.store.seed({ user_token: 'tok-1' });
-    void db.getData({ apiroute: 'getProfileAPI' });
-    void db.setData({ apiroute: 'logoutAPI', data: { main_token: 'm' } });
+    void db.getData({ apiroute: ROUTE.getProfileAPI });
+    void db.setData({ apiroute: ROUTE.logoutAPI, data: { main_token: 'm' } });
     await flush();
     const [get, post] = f.http.requests;
     expect(get.req).toEqual({
       method: 'GET',
-      url: `${db.PrfxUrl}getProfileAPI`,
+      url: `${db.PrfxUrl}${ROUTE.getProfileAPI}`,
       headers: { Authorization1: 'Bearer tok-1', Accept: 'application/json', 'Content-type': 'application/x-www-form-urlencoded' },
       body: undefined,
     });
     expect(post.req.method).toBe('POST');
-    expect(post.req.url).toBe(`${db.PrfxUrl}logoutAPI`);
+    expect(post.req.url).toBe(`${db.PrfxUrl}${ROUTE.logoutAPI}`);
     expect(post.req.headers).toEqual(get.req.headers);
     expect(post.fields).toEqual([['main_token', 'm']]);
     expect(db.PrfxUrl).toMatch(/\/v3\/users\/$/);
   });
 
   it('sends "Bearer " with nothing after it on a fresh device', async () => {
-    void db.getData({ apiroute: 'a' });
-    void db.setData({ apiroute: 'b', data: {} });
+    void db.getData(unlisted('a'));
+    void db.setData(unlisted('b', {}));
     await flush();
     expect(f.http.requests.map((r) => r.req.headers['Authorization1'])).toEqual(['Bearer ', 'Bearer ']);
   });
 
   it('after the store is cleared: getData keeps the remembered token, setData sends none and forgets it', async () => {
     f.store.seed({ user_token: 'remembered' });
-    void db.getData({ apiroute: 'first' });
+    void db.getData(unlisted('first'));
     await flush();
     void f.store.clear();
-    void db.getData({ apiroute: 'afterClear' });
+    void db.getData(unlisted('afterClear'));
     await flush();
-    void db.setData({ apiroute: 'write' });
+    void db.setData(unlisted('write'));
     await flush();
-    void db.getData({ apiroute: 'afterWrite' });
+    void db.getData(unlisted('afterWrite'));
     await flush();
     expect(f.http.requests.map((r) => [r.route, r.req.headers['Authorization1']])).toEqual([
       ['first', 'Bearer remembered'],
@@ -71,24 +74,24 @@ describe('DbService', () => {
 
   it('takes the route and fields from the record only once the token read is done', async () => {
     f.store.seed({ user_token: 't' });
-    const record = { apiroute: 'getSettingsAPI', data: { a: 1 } as Record<string, unknown> };
-    void db.setData(record);
-    record.apiroute = 'getNoticesCountAPI';
+    const record = { apiroute: ROUTE.getSettingsAPI as string, data: { a: 1 } as Record<string, unknown> };
+    void db.setData(record as unknown as ApiRoute<never>);
+    record.apiroute = ROUTE.getNoticesCountAPI;
     record.data = { b: 2 };
     await flush();
-    expect(f.http.requests[0].route).toBe('getNoticesCountAPI');
+    expect(f.http.requests[0].route).toBe(ROUTE.getNoticesCountAPI);
     expect(f.http.requests[0].fields).toEqual([['b', '2']]);
   });
 
   it.each([
     ['a bare number', '1', 1],
-    ['a text', '"NO FILE UPLOADED !"', 'NO FILE UPLOADED !'],
+    ['a text', `"${TEXT.noFileUploaded}"`, TEXT.noFileUploaded],
     ['a list', '[0,[]]', [0, []]],
-    ['an object', '{"error":"Expired token"}', { error: 'Expired token' }],
+    ['an object', `{"error":"${TEXT.expiredToken}"}`, { error: TEXT.expiredToken }],
   ])('parses %s into data', async (_kind, body, parsed) => {
     f.store.seed({ user_token: 't' });
     f.http.when('route', rawBody(body));
-    const result = await outcome(db.getData({ apiroute: 'route' }));
+    const result = await outcome(db.getData(unlisted('route')));
     expect(result.done).toBe(true);
     expect((result.value as ApiResponse).data).toStrictEqual(parsed);
     expect((result.value as ApiResponse).status).toBe(200);
@@ -97,16 +100,16 @@ describe('DbService', () => {
   it.each([['an empty body', ''], ['a body that is not JSON', '<html>']])('never completes for %s and logs it', async (_kind, body) => {
     f.store.seed({ user_token: 't' });
     f.http.when('route', rawBody(body));
-    expect((await outcome(db.getData({ apiroute: 'route' }))).done).toBe(false);
-    expect((await outcome(db.setData({ apiroute: 'route' }))).done).toBe(false);
+    expect((await outcome(db.getData(unlisted('route')))).done).toBe(false);
+    expect((await outcome(db.setData(unlisted('route')))).done).toBe(false);
     expect(errors).toEqual([['JSON parsing error'], ['JSON parsing error']]);
   });
 
   it('leaves getData pending on an error status when the token was read, but gives setData the failure record', async () => {
     f.store.seed({ user_token: 't' });
     f.http.when('route', rawBody('Server error', 500));
-    expect((await outcome(db.getData({ apiroute: 'route' }))).done).toBe(false);
-    const written = await outcome(db.setData({ apiroute: 'route' }));
+    expect((await outcome(db.getData(unlisted('route')))).done).toBe(false);
+    const written = await outcome(db.setData(unlisted('route')));
     expect(written.done).toBe(true);
     expect(written.value).toEqual({ status: 500, error: 'Server error' });
     expect(written.value).not.toHaveProperty('data');
@@ -115,21 +118,21 @@ describe('DbService', () => {
 
   it('gives getData the failure record when no token was stored and no answer came', async () => {
     f.http.when('route', { status: -1, error: 'offline' });
-    const result = await outcome(db.getData({ apiroute: 'route' }));
+    const result = await outcome(db.getData(unlisted('route')));
     expect(result).toEqual({ done: true, value: { status: -1, error: 'offline' } });
   });
 
   it('get sends no token and completes with the parsed body itself, or never', async () => {
     const answered = { done: false, value: undefined as unknown };
-    void db.get({ apiroute: 'getVersionAPI' }).then((value) => Object.assign(answered, { done: true, value }));
+    void db.get({ apiroute: ROUTE.getVersionAPI }).then((value) => Object.assign(answered, { done: true, value }));
     await flush();
-    expect(f.webHttp.gets[0].url).toBe(`${db.PrfxUrl}getVersionAPI`);
+    expect(f.webHttp.gets[0].url).toBe(`${db.PrfxUrl}${ROUTE.getVersionAPI}`);
     f.webHttp.gets[0].answer.resolve(25);
     await flush();
     expect(answered).toEqual({ done: true, value: 25 });
 
     let failedDone = false;
-    void db.get({ apiroute: 'getVersionAPI' }).then(() => (failedDone = true));
+    void db.get({ apiroute: ROUTE.getVersionAPI }).then(() => (failedDone = true));
     await flush();
     f.webHttp.gets[1].answer.reject(new Error('HTTP 502'));
     await flush();
@@ -147,8 +150,76 @@ describe('DbService', () => {
   it('never writes the token or the body to the console', async () => {
     f.store.seed({ user_token: 'secret-token' });
     f.http.when('route', rawBody('nope', 403));
-    await outcome(db.setData({ apiroute: 'route', data: { password: 'hunter2' } }));
+    await outcome(db.setData(unlisted('route', { password: 'hunter2' })));
     expect(JSON.stringify(errors)).not.toMatch(/secret-token|hunter2/);
     expect(ok(1).data).toBe('1');
+  });
+
+  describe('upload', () => {
+    const settings = BUILD_SETTINGS as { demoUploadHost: string };
+    const ownHost = BUILD_SETTINGS.demoUploadHost;
+    afterEach(() => (settings.demoUploadHost = ownHost));
+    const png = (name: string) => ({ content: new Blob(['png'], { type: 'image/png' }), name });
+    /** An upload answered by `settle`, and whether and how it completed. */
+    async function answered(settle: (answer: (typeof f.webHttp.uploads)[number]['answer']) => void) {
+      f.store.seed({ user_token: 't' });
+      const state: { done: boolean; value?: unknown } = { done: false };
+      void db.upload(ROUTE.uploadDiaryImagesByStudentAPIS3, [7], [png('a.png')]).then((value) => Object.assign(state, { done: true, value }));
+      await flush();
+      settle(f.webHttp.uploads[0].answer);
+      await flush();
+      return state;
+    }
+
+    it('sends the files under the route’s part name to its address with its path segments and the single bearer header', async () => {
+      f.store.seed({ user_token: 'tok-u' });
+      void db.upload(ROUTE.uploadDiaryImagesByStudentAPIS3, ['4 1/2'], [png('a.png'), png('b.png')], { note: 'n' });
+      await flush();
+      const [sent] = f.webHttp.uploads;
+      expect(sent.url).toBe(`${db.PrfxUrl}${ROUTE.uploadDiaryImagesByStudentAPIS3}/4%201%2F2`);
+      expect(sent.headers).toEqual({ Authorization1: 'Bearer tok-u' });
+      expect([...sent.form.keys()]).toEqual(['note', 'files[]', 'files[]']);
+      expect(sent.form.getAll('files[]').map((p) => [(p as File).name, (p as File).type])).toEqual([
+        ['a.png', 'image/png'],
+        ['b.png', 'image/png'],
+      ]);
+      expect(f.http.requests).toHaveLength(0);
+    });
+
+    it.each([
+      ['the backend’s own host', () => BUILD_SETTINGS.apiHost, { Authorization1: 'Bearer tok-u' }],
+      ['another host', () => 'https://uploads.elsewhere.example', {}],
+      ['a host that only begins like the backend’s', () => `${BUILD_SETTINGS.apiHost}.elsewhere.example`, {}],
+    ])('sends the token to a demo upload on %s only', async (_label, host, headers) => {
+      f.store.seed({ user_token: 'tok-u' });
+      settings.demoUploadHost = host();
+      void db.upload(ROUTE.uploadVoiceNoteByTeacherAPI, [], [{ content: new Blob(['OggS']), name: 'r.ogg' }]);
+      await flush();
+      const [sent] = f.webHttp.uploads;
+      expect(sent.url).toBe(`${host()}${BASE_PATH.demo}${ROUTE.uploadVoiceNoteByTeacherAPI}`);
+      expect(sent.headers).toEqual(headers);
+      expect((sent.form.get('audio') as File).name).toBe('r.ogg');
+    });
+
+    it('sends nothing without a stored token and completes with the failure record', async () => {
+      const result = await outcome(db.upload(ROUTE.uploadDiaryImagesByStudentAPIS3, [7], [png('a.png')]));
+      expect(f.webHttp.uploads).toHaveLength(0);
+      expect(result.done).toBe(true);
+      expect(result.value).not.toHaveProperty('data');
+    });
+
+    it.each([
+      ['a JSON answer', { status: 200, text: '{"message":"ok","file_names":["x.png"]}' }, { done: true, value: { status: 200, data: { message: 'ok', file_names: ['x.png'] } } }],
+      ['the refusal text', { status: 200, text: JSON.stringify('NO FILE') }, { done: true, value: { status: 200, data: 'NO FILE' } }],
+      ['an error status', { status: 413, text: 'Too large' }, { done: true, value: { status: 413, error: 'Too large' } }],
+      ['a body that is not JSON', { status: 200, text: '<html>' }, { done: false }],
+    ])('reads %s as setData does', async (_label, answer, expected) => {
+      expect(await answered((d) => d.resolve(answer))).toEqual(expected);
+    });
+
+    it('completes with the failure record when no answer came', async () => {
+      expect(await answered((d) => d.reject(new TypeError('Failed to fetch')))).toEqual({ done: true, value: { status: -1, error: 'Failed to fetch' } });
+      expect(errors).toHaveLength(1);
+    });
   });
 });

@@ -1,24 +1,35 @@
 import { Injectable, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { HttpAnswer, HttpFailure, NativeHttp } from '../platform/native-http';
 import { WebHttp } from '../platform/web-http';
 import { USER_TOKEN } from './session-keys';
-import { encodeForm } from './form-encoding';
 import { Logger } from '../platform/logger';
+import {
+  AnswerOf,
+  ApiRoute,
+  BASE_PATH,
+  RouteName,
+  RoutesVia,
+  SegmentsOf,
+  UPLOAD,
+  UploadRoute,
+  encodeForm,
+} from '../../contract';
 
-/** The request record a page hands over: a route name and, for a write, its form fields. */
-export interface ApiRoute {
-  apiroute: string;
-  data?: unknown;
+export type { ApiRoute } from '../../contract';
+
+/** One file part of an upload: its content and the file name it is sent under. */
+export interface UploadFile {
+  content: Blob;
+  name: string;
 }
 
 /**
  * An answer: `data` is the parsed body. A failed request gives the failure record
  * instead, with `status` and `error` and no `data`.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- route shapes are each page's own
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   status: number;
   data?: T;
   error?: string;
@@ -46,7 +57,7 @@ export class DbService {
    * GET with the token. Never fails towards the caller: with a stored token a failed
    * request never completes; without one it completes with the failure record.
    */
-  getData(apiRoute: ApiRoute): Promise<ApiResponse> {
+  getData<N extends RoutesVia<'get'>>(apiRoute: ApiRoute<N>): Promise<ApiResponse<AnswerOf<N>>> {
     return new Promise((resolve) => {
       this.store.get<string>(USER_TOKEN).then(
         (token) => {
@@ -59,7 +70,7 @@ export class DbService {
   }
 
   /** POST of the record's `data` as a form, with the token. A failed request gives the failure record. */
-  setData(apiRoute: ApiRoute): Promise<ApiResponse> {
+  setData<N extends RoutesVia<'post'>>(apiRoute: ApiRoute<N>): Promise<ApiResponse<AnswerOf<N>>> {
     return new Promise((resolve) => {
       this.store.get<string>(USER_TOKEN).then(
         (token) => {
@@ -75,10 +86,48 @@ export class DbService {
   }
 
   /** Token-less GET through the web view's client; completes with the parsed body itself. */
-  get(apiRoute: ApiRoute): Promise<unknown> {
+  get<N extends RoutesVia<'open'>>(apiRoute: ApiRoute<N>): Promise<AnswerOf<N>> {
     return new Promise((resolve) => {
-      this.webHttp.getJson(this.PrfxUrl + apiRoute.apiroute).then(resolve, (e: unknown) =>
+      this.webHttp.getJson(this.PrfxUrl + apiRoute.apiroute).then((v) => resolve(v as AnswerOf<N>), (e: unknown) =>
         this.logger.error('Request failed:', e instanceof Error ? e.message : e),
+      );
+    });
+  }
+
+  /**
+   * A multipart upload of `files` under the route's part name, with `fields` beside them. The token
+   * goes only to the backend's own base; without a stored token for it nothing is sent and the
+   * failure record completes. Otherwise the answer is read as setData's.
+   */
+  upload<N extends UploadRoute>(
+    route: N,
+    pathSegments: SegmentsOf<N>,
+    files: readonly UploadFile[],
+    fields: Record<string, string> = {},
+  ): Promise<ApiResponse<AnswerOf<N>>> {
+    const entry = UPLOAD[route];
+    const host = entry.base === BASE_PATH.users ? BUILD_SETTINGS.apiHost : BUILD_SETTINGS.demoUploadHost;
+    const segments = (pathSegments as readonly (string | number)[]).map((s) => `/${encodeURIComponent(String(s))}`);
+    const url = host + entry.base + route + segments.join('');
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (const file of files) form.append(entry.part, file.content, file.name);
+    return new Promise((resolve) => {
+      const send = (headers: Record<string, string>) =>
+        this.webHttp.postMultipart(url, form, headers).then(
+          (answer) => this.answered(answer.status, answer.text, resolve, true),
+          (e: unknown) => this.failed({ status: -1, error: e instanceof Error ? e.message : String(e) }, resolve, true),
+        );
+      if (!url.startsWith(`${BUILD_SETTINGS.apiHost}/`)) {
+        void send({});
+        return;
+      }
+      this.store.get<string>(USER_TOKEN).then(
+        (token) => {
+          this.user_token = token;
+          void send({ Authorization1: `Bearer ${token}` });
+        },
+        () => this.failed({ status: -1, error: 'No stored token' }, resolve, true),
       );
     });
   }
@@ -95,20 +144,17 @@ export class DbService {
     return this.schoolImageAssetUrl;
   }
 
-  private send(
+  private send<N extends RouteName>(
     method: 'GET' | 'POST',
-    apiRoute: ApiRoute,
+    apiRoute: ApiRoute<N>,
     token: string,
-    resolve: (answer: ApiResponse) => void,
+    resolve: (answer: ApiResponse<AnswerOf<N>>) => void,
     failureCompletes: boolean,
   ): void {
     // The record is read only now, after the token read.
     const url = this.PrfxUrl + apiRoute.apiroute;
     const body = method === 'POST' ? encodeForm(apiRoute.data) : undefined;
-    const fail = (failure: ApiResponse) => {
-      this.logger.error(failure);
-      if (failureCompletes) resolve(failure);
-    };
+    const fail = (failure: ApiResponse<never>) => this.failed(failure, resolve, failureCompletes);
     this.http
       .request({
         method,
@@ -121,21 +167,36 @@ export class DbService {
         body,
       })
       .then(
-        (answer: HttpAnswer) => {
-          if (answer.status < 200 || answer.status > 299) {
-            fail({ status: answer.status, error: answer.data || `HTTP ${answer.status}` });
-            return;
-          }
-          let data: unknown;
-          try {
-            data = JSON.parse(answer.data);
-          } catch {
-            this.logger.error('JSON parsing error');
-            return;
-          }
-          resolve({ status: answer.status, data, headers: answer.headers, url: answer.url });
-        },
+        (answer: HttpAnswer) => this.answered(answer.status, answer.data, resolve, failureCompletes, answer),
         (failure: HttpFailure) => fail({ status: failure?.status ?? -1, error: failure?.error ?? String(failure) }),
       );
+  }
+
+  /** An error status gives the failure record; a body that is not JSON never completes. */
+  private answered<T>(
+    status: number,
+    text: string,
+    resolve: (answer: ApiResponse<T>) => void,
+    failureCompletes: boolean,
+    http?: HttpAnswer,
+  ): void {
+    if (status < 200 || status > 299) {
+      this.failed({ status, error: text || `HTTP ${status}` }, resolve, failureCompletes);
+      return;
+    }
+    let data: T;
+    try {
+      // The answer's type is the contract's; the backend's tests hold it to it.
+      data = JSON.parse(text) as T;
+    } catch {
+      this.logger.error('JSON parsing error');
+      return;
+    }
+    resolve(http ? { status, data, headers: http.headers, url: http.url } : { status, data });
+  }
+
+  private failed<T>(failure: ApiResponse<never>, resolve: (answer: ApiResponse<T>) => void, completes: boolean): void {
+    this.logger.error(failure);
+    if (completes) resolve(failure);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from './testing/ionic-fakes';
 import { LoadingService } from './loading.service';
 
 describe('LoadingService', () => {

@@ -23,6 +23,8 @@ export class LoadingService {
   private readonly logger = inject(Logger);
   /** Registered at once, before the overlay exists, so an early close is never lost. */
   private readonly stack: Busy[] = [];
+  /** The overlays on their way out. */
+  private readonly goingOut = new Set<Promise<unknown>>();
 
   /** "Please wait..."; completes when this overlay has closed. */
   presentLoading(): Promise<void> {
@@ -40,6 +42,11 @@ export class LoadingService {
 
   uploadDismiss(): Promise<void> {
     return this.closeTop();
+  }
+
+  /** Completes once every overlay that is leaving at the call has gone. */
+  async leaving(): Promise<void> {
+    await Promise.all([...this.goingOut]);
   }
 
   private present(options: { message: string; spinner?: 'circular'; mode?: 'ios' }, limitMs: number): Promise<void> {
@@ -70,7 +77,12 @@ export class LoadingService {
     if (busy.closed) return;
     busy.closed = true;
     this.stack.splice(this.stack.indexOf(busy), 1);
-    if (busy.overlay) await busy.overlay.dismiss().catch(() => undefined);
+    if (busy.overlay) {
+      const gone = busy.overlay.dismiss().catch(() => undefined);
+      this.goingOut.add(gone);
+      await gone;
+      this.goingOut.delete(gone);
+    }
     this.logger.log('Loading dismissed');
     busy.done();
   }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../platform/native-http';
 import { fakes, flush, ok, rawBody } from '../platform/testing';
-import { ionicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes } from '../services/testing/ionic-fakes';
 import { AccountSwitch, NO_SAVED_PASSWORD, SwitchAnswerTest, photoOf, roleWordOf, sameUsername } from './account-switch';
 import { Id } from '../../contract/records';
 import { SavedAccount } from '../services/session-keys';
 import { holdBusyOverlayLeaving, savedAccount, setUpSessionTest, signInAnswer } from './testing/accounts';
+import { ROUTE } from '../../contract';
 
 describe('AccountSwitch', () => {
   let switcher: AccountSwitch;
@@ -21,14 +22,14 @@ describe('AccountSwitch', () => {
   });
 
   async function switchWith(answer: HttpAnswer | HttpFailure | undefined, test: SwitchAnswerTest): Promise<void> {
-    if (answer) f.http.when('loginViaSecureAPI', answer);
+    if (answer) f.http.when(ROUTE.loginViaSecureAPI, answer);
     void switcher.switchLoginPage(chosen, context, test);
     await flush();
   }
 
   it('sends school_id, username, the saved password and the previous account\'s push token, in this order', async () => {
     await switchWith(undefined, 'httpStatus');
-    const req = f.http.last('loginViaSecureAPI')!;
+    const req = f.http.last(ROUTE.loginViaSecureAPI)!;
     expect(req.req.method).toBe('POST');
     expect(req.fields).toEqual([
       ['school_id', '17'],
@@ -43,7 +44,7 @@ describe('AccountSwitch', () => {
   it('sends an empty push token when the account in use has none', async () => {
     void switcher.switchLoginPage(chosen, { schoolId: '17', currentFcmToken: null }, 'body');
     await flush();
-    expect(f.http.last('loginViaSecureAPI')!.fields.at(-1)).toEqual(['fcm_token', '']);
+    expect(f.http.last(ROUTE.loginViaSecureAPI)!.fields.at(-1)).toEqual(['fcm_token', '']);
   });
 
   it.each([

@@ -1,15 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { SecureStore } from '../platform/secure-store';
 import { ApiResponse, DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';
 import { Logger } from '../platform/logger';
 import { looseEquals } from '../shared/compare';
+import { isRefusal, messageOf } from '../shared/answers';
+import { Dialogs } from '../shared/dialogs';
 import { Landing } from './landing';
 import { PushRegistration } from './push-registration';
-import { Id, UserDetail, UserRecord } from '../../contract/records';
-import { IS_LOGOUT, MAIN_USER_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, withoutPassword } from '../services/session-keys';
+import { Id } from '../../contract/records';
+import { SavedAccount, USER_DATA_ARRAY } from '../services/session-keys';
 import { SessionStore } from './session-store';
+import { isSignInSuccess } from './sign-in.answers';
+import { AnswerOf, ROUTE } from '../../contract';
 
 /**
  * How a page reads the switch's answer: the account picker tests the HTTP status first,
@@ -25,23 +29,6 @@ export interface SwitchContext {
 }
 
 export const NO_SAVED_PASSWORD = 'No saved password for this account. Please remove it and sign in again.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A sign-in answer that can be stored: [record with its User, token]. */
-export function isSignInSuccess(body: unknown): body is [UserDetail & { User: UserRecord }, string] {
-  return Array.isArray(body) && body.length === 2 && isRecord(body[0]) && isRecord(body[0]['User']) && typeof body[1] === 'string';
-}
-
-export function isRefusal(body: unknown): body is { status: unknown; message?: unknown } {
-  return isRecord(body) && looseEquals(body['status'], 0);
-}
-
-export function messageOf(body: { message?: unknown }): string {
-  return body.message === undefined || body.message === null ? '' : String(body.message);
-}
 
 /** The duplicate-username rule: names compare in capitals on both sides. */
 export function sameUsername(a: unknown, b: unknown): boolean {
@@ -79,7 +66,7 @@ export function roleWordOf(entry: SavedAccount): string {
  */
 @Injectable({ providedIn: 'root' })
 export class AccountSwitch {
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
   private readonly db = inject(DbService);
   private readonly loading = inject(LoadingService);
@@ -94,7 +81,7 @@ export class AccountSwitch {
     const user = entry[0]?.User;
     const password = await this.savedPassword(user?.id);
     if (!user || !password) {
-      void this.alert('Alert!', NO_SAVED_PASSWORD);
+      void this.dialogs.alert('Alert!', NO_SAVED_PASSWORD);
       return;
     }
     const request = {
@@ -104,34 +91,31 @@ export class AccountSwitch {
       fcm_token: context.currentFcmToken ?? '',
     };
     void this.loading.presentLoading();
-    const res = await this.db.setData({ apiroute: 'loginViaSecureAPI', data: request });
+    const res = await this.db.setData({ apiroute: ROUTE.loginViaSecureAPI, data: request });
     this.handleAnswer(res, test);
   }
 
-  private handleAnswer(res: ApiResponse, test: SwitchAnswerTest): void {
+  private handleAnswer(res: ApiResponse<AnswerOf<typeof ROUTE.loginViaSecureAPI>>, test: SwitchAnswerTest): void {
     if (test === 'httpStatus' && res.status !== 200) {
       void this.loading.dismiss();
       return;
     }
     // Without a parsed body the overlay ends at its own limit.
-    if (res.data === undefined) return;
-    const body: unknown = res.data;
+    const body = res.data;
+    if (body === undefined) return;
     if (isRefusal(body)) {
-      // As on sign-out: the alert follows the busy overlay's leaving.
-      void this.loading.dismiss().then(() => this.alert('Alert!', messageOf(body)));
+      // The alert waits for the overlay's leaving.
+      void this.loading.dismiss();
+      void this.dialogs.alert('Alert!', messageOf(body));
       return;
     }
     if (!isSignInSuccess(body)) {
-      this.logger.error('Unexpected answer of loginViaSecureAPI');
+      this.logger.error(`Unexpected answer of ${ROUTE.loginViaSecureAPI}`);
       void this.loading.dismiss();
       return;
     }
-    const [detail, token] = body;
-    this.session.write(IS_LOGOUT, false);
-    this.session.write(USER_TOKEN, token);
-    this.session.write(USER_DETAIL, withoutPassword(detail));
-    this.session.write(MAIN_USER_ID, detail.User.id);
-    if (this.landing.landByRole(detail.User.role_id)) void this.loading.dismiss();
+    this.session.writeSignIn('accountSwitch', body);
+    if (this.landing.landByRole(body[0].User.role_id)) void this.loading.dismiss();
     this.push.register();
   }
 
@@ -145,10 +129,6 @@ export class AccountSwitch {
     }
   }
 
-  /**
-   * After an entry left the list: its password goes only when no remaining entry is the same
-   * account (an account may have been saved twice).
-   */
   /** Takes the entry at `index` out of the list, stores the shortened list and forgets its password. */
   removeEntry(list: SavedAccount[], index: number): void {
     const [removed] = list.splice(index, 1);
@@ -156,6 +136,10 @@ export class AccountSwitch {
     this.forgetPassword(removed, list);
   }
 
+  /**
+   * After an entry left the list: its password goes only when no remaining entry is the same
+   * account (an account may have been saved twice).
+   */
   forgetPassword(removed: SavedAccount | undefined, remaining: SavedAccount[]): void {
     const id = accountId(removed);
     if (id === undefined || id === null) return;
@@ -165,26 +149,17 @@ export class AccountSwitch {
 
   /** "Clear cache memory": the confirmation, then both stores emptied and the sign-in page. */
   async clearCacheConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Cache Memory!',
-      message: 'All of this application data wiil be cleared. This include all user acccounts.',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Clear', handler: () => this.clearLocalMemory() },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.confirm(
+      'Cache Memory!',
+      'All of this application data wiil be cleared. This include all user acccounts.',
+      () => this.clearLocalMemory(),
+      { no: 'Cancel', yes: 'Clear' },
+    );
   }
 
   private clearLocalMemory(): void {
     this.session.clear();
     void this.secure.clear().catch(() => this.logger.error('Secure store clearing failed'));
     void this.nav.navigateBack('/login');
-  }
-
-  private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
   }
 }

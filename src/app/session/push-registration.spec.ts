@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
 import { PushRegistration } from './push-registration';
+import { ROUTE } from '../../contract';
 
 describe('PushRegistration', () => {
   let registration: PushRegistration;
@@ -12,14 +12,11 @@ describe('PushRegistration', () => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     registration = TestBed.inject(PushRegistration);
     f = fakes();
-    f.http.whenJson('saveDeviceTokenAPI', { status: 1, message: 'Token saved' });
-    lines = [];
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...parts) => void lines.push(parts));
-    vi.spyOn(logger, 'error').mockImplementation((...parts) => void lines.push(parts));
+    f.http.whenJson(ROUTE.saveDeviceTokenAPI, { status: 1, message: 'Token saved' });
+    lines = f.logger.all;
   });
 
-  const uploads = () => f.http.to('saveDeviceTokenAPI').map((r) => [r.req.headers['Authorization1'], r.fields]);
+  const uploads = () => f.http.to(ROUTE.saveDeviceTokenAPI).map((r) => [r.req.headers['Authorization1'], r.fields]);
 
   it('initialises the service with vibration on and earlier notices cleared', async () => {
     registration.register();
@@ -72,7 +69,7 @@ describe('PushRegistration', () => {
     await flush();
     expect(lines).toEqual([
       ['Push error:', 'boom'],
-      ['saveDeviceTokenAPI:', { status: 1, message: 'Token saved' }],
+      [`${ROUTE.saveDeviceTokenAPI}:`, { status: 1, message: 'Token saved' }],
     ]);
   });
 });

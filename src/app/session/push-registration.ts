@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { Push, Unsubscribe } from '../platform/push';
 import { DbService } from '../services/db.service';
 import { Logger } from '../platform/logger';
+import { ROUTE } from '../../contract';
 
 /**
  * Registers the phone for push notices under the account just signed in, added or
@@ -34,6 +35,6 @@ export class PushRegistration {
   }
 
   private saveDeviceToken(token: string): void {
-    void this.db.setData({ apiroute: 'saveDeviceTokenAPI', data: { token } }).then((res) => this.logger.log('saveDeviceTokenAPI:', res.data));
+    void this.db.setData({ apiroute: ROUTE.saveDeviceTokenAPI, data: { token } }).then((res) => this.logger.log(`${ROUTE.saveDeviceTokenAPI}:`, res.data));
   }
 }

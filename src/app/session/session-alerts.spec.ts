@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../platform/native-http';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
 import { ApiResponse } from '../services/db.service';
-import { Logger } from '../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { SessionAlerts } from './session-alerts';
+import { ROUTE, TEXT } from '../../contract';
 
 describe('SessionAlerts', () => {
   let alerts: SessionAlerts;
@@ -23,7 +23,6 @@ describe('SessionAlerts', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideIonicFakes()] });
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
     alerts = TestBed.inject(SessionAlerts);
     f = fakes();
     ui = ionicFakes();
@@ -46,7 +45,7 @@ describe('SessionAlerts', () => {
 
   describe('checkExpired', () => {
     it('shows "Session Expired" for exactly "Expired token", also beside list data', async () => {
-      expect(alerts.checkExpired({ status: 200, data: { error: 'Expired token', data: [{ id: 1 }] } })).toBe(true);
+      expect(alerts.checkExpired({ status: 200, data: { error: TEXT.expiredToken, data: [{ id: 1 }] } })).toBe(true);
       await flush();
       await expectAlertLeadingToSignIn('Session Expired', 'Your session expired, please Sign In again');
     });
@@ -54,11 +53,11 @@ describe('SessionAlerts', () => {
     it.each<[string, ApiResponse | undefined]>([
       ['another case', { status: 200, data: { error: 'expired token' } }],
       ['another wording', { status: 200, data: { error: 'Token expired' } }],
-      ['trailing blank', { status: 200, data: { error: 'Expired token ' } }],
-      ['the mark as the whole body', { status: 200, data: 'Expired token' }],
-      ['a list body', { status: 200, data: [{ error: 'Expired token' }] }],
+      ['trailing blank', { status: 200, data: { error: `${TEXT.expiredToken} ` } }],
+      ['the mark as the whole body', { status: 200, data: TEXT.expiredToken }],
+      ['a list body', { status: 200, data: [{ error: TEXT.expiredToken }] }],
       ['a null body', { status: 200, data: null }],
-      ['the failure record', { status: 500, error: 'Expired token' }],
+      ['the failure record', { status: 500, error: TEXT.expiredToken }],
       ['no answer at all', undefined],
     ])('leaves %s alone', async (_label, answer) => {
       expect(alerts.checkExpired(answer)).toBe(false);
@@ -72,10 +71,10 @@ describe('SessionAlerts', () => {
       ['the number 0', 0],
       ['the text "0"', '0'],
     ])('a status of %s shows "Alert!" with the server\'s message', async (_label, status) => {
-      f.http.whenJson('isUserExistAPI', { status, message: 'Your account has been deactivated.' });
+      f.http.whenJson(ROUTE.isUserExistAPI, { status, message: 'Your account has been deactivated.' });
       alerts.userExistGet();
       await flush();
-      const req = f.http.last('isUserExistAPI')!;
+      const req = f.http.last(ROUTE.isUserExistAPI)!;
       expect([req.req.method, req.req.body, req.req.headers['Authorization1']]).toEqual(['GET', undefined, 'Bearer tok-12']);
       await expectAlertLeadingToSignIn('Alert!', 'Your account has been deactivated.');
     });
@@ -84,29 +83,29 @@ describe('SessionAlerts', () => {
       ['status 1', ok({ status: 1, message: 'User exists' })],
       ['status "1"', ok({ status: '1', message: 'User exists' })],
       ['no status', ok({ message: 'hello' })],
-      ['an expired-token answer', ok({ error: 'Expired token' })],
+      ['an expired-token answer', ok({ error: TEXT.expiredToken })],
       ['an error status', rawBody('', 503)],
     ])('does nothing for %s', async (_label, answer) => {
-      f.http.when('isUserExistAPI', answer);
+      f.http.when(ROUTE.isUserExistAPI, answer);
       alerts.userExistGet();
       await flush();
-      expect(f.http.to('isUserExistAPI')).toHaveLength(1);
+      expect(f.http.to(ROUTE.isUserExistAPI)).toHaveLength(1);
       expect(ui.alerts.created).toEqual([]);
       expect(ui.nav.moves).toEqual([]);
     });
 
     it('does nothing for the failure record given when no token is stored', async () => {
       f.store.data.delete('user_token');
-      f.http.when('isUserExistAPI', rawBody('', 500));
+      f.http.when(ROUTE.isUserExistAPI, rawBody('', 500));
       alerts.userExistGet();
       await flush();
       expect(ui.alerts.created).toEqual([]);
     });
 
     it('both alerts can stand at once and each leads to the sign-in page', async () => {
-      f.http.whenJson('isUserExistAPI', { status: 0, message: 'Gone' });
+      f.http.whenJson(ROUTE.isUserExistAPI, { status: 0, message: 'Gone' });
       alerts.userExistGet();
-      alerts.checkExpired({ status: 200, data: { error: 'Expired token' } });
+      alerts.checkExpired({ status: 200, data: { error: TEXT.expiredToken } });
       await flush();
       expect(ui.alerts.openOnes().map((a) => a.header).sort()).toEqual(['Alert!', 'Session Expired']);
       for (const alert of ui.alerts.openOnes()) await alert.tap('Ok');

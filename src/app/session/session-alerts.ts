@@ -1,18 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { ApiResponse, DbService } from '../services/db.service';
-import { looseEquals } from '../shared/compare';
+import { isRefusal, messageOf } from '../shared/answers';
+import { Dialogs } from '../shared/dialogs';
+import { ROUTE, isExpiredToken as isExpiredTokenBody } from '../../contract';
 
 /** True when the answer's body carries exactly the expiry mark. */
 export function isExpiredToken(answer: ApiResponse | null | undefined): boolean {
-  const body = answer?.data as { error?: unknown } | null | undefined;
-  return typeof body === 'object' && body !== null && body.error === 'Expired token';
+  return isExpiredTokenBody(answer?.data);
 }
 
 /** The session-expired alert and the account check of the homes. Neither changes anything stored. */
 @Injectable({ providedIn: 'root' })
 export class SessionAlerts {
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
   private readonly db = inject(DbService);
 
@@ -29,21 +30,12 @@ export class SessionAlerts {
 
   /** The account check on entering a home: a `status` of 0 means the account is gone. */
   userExistGet(): void {
-    void this.db.getData({ apiroute: 'isUserExistAPI' }).then((res) => {
-      const body = res.data as { status?: unknown; message?: unknown } | null | undefined;
-      if (body && typeof body === 'object' && looseEquals(body.status, 0)) {
-        void this.showToSignIn('Alert!', body.message === undefined || body.message === null ? '' : String(body.message));
-      }
+    void this.db.getData({ apiroute: ROUTE.isUserExistAPI }).then((res) => {
+      if (isRefusal(res.data)) void this.showToSignIn('Alert!', messageOf(res.data));
     });
   }
 
   private async showToSignIn(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => void this.nav.navigateBack('/login') }],
-    });
-    await alert.present();
+    await this.dialogs.alert(header, message, { button: 'Ok', dismissible: false, onOk: () => void this.nav.navigateBack('/login') });
   }
 }

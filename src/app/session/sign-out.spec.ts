@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../platform/native-http';
 import { fakes, flush, ok, rawBody } from '../platform/testing';
-import { ionicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes } from '../services/testing/ionic-fakes';
 import { SignOut, SignOutPlace } from './sign-out';
 import { holdBusyOverlayLeaving, setUpSessionTest } from './testing/accounts';
+import { ROUTE } from '../../contract';
 
 describe('SignOut', () => {
   let signOut: SignOut;
@@ -33,7 +34,7 @@ describe('SignOut', () => {
   ];
 
   it.each(places)('%s: asks first, and sends the token read at the right moment', async (place, _word, sent) => {
-    f.http.whenJson('logoutAPI', 1);
+    f.http.whenJson(ROUTE.logoutAPI, 1);
     await signOut.logoutConfirm(place);
     const confirm = ui.alerts.last()!;
     expect([confirm.header, confirm.message, confirm.buttonTexts()]).toEqual(['Confirm !', 'Do you want to Sign out?', ['No', 'Yes']]);
@@ -44,11 +45,11 @@ describe('SignOut', () => {
     f.store.seed({ main_token: 'main-at-yes', user_token: 'user-at-yes' });
     await confirm.tap('Yes');
     await flush();
-    expect(f.http.to('logoutAPI').map((r) => [r.req.method, r.fields])).toEqual([['POST', [['main_token', sent]]]]);
+    expect(f.http.to(ROUTE.logoutAPI).map((r) => [r.req.method, r.fields])).toEqual([['POST', [['main_token', sent]]]]);
   });
 
   it.each(places)('%s: a success writes only isLogout, says so and opens the account picker', async (place, word, _sent, overlay) => {
-    f.http.whenJson('logoutAPI', 1);
+    f.http.whenJson(ROUTE.logoutAPI, 1);
     await confirmWithChangedTokens(place);
 
     expect(f.store.writes).toEqual([{ op: 'set', key: 'isLogout', value: true }]);
@@ -66,7 +67,7 @@ describe('SignOut', () => {
     await ui.alerts.last()!.tap('Yes');
     await flush();
     expect(ui.loadings.openOnes()).toHaveLength(1);
-    f.http.last('logoutAPI')!.answer.resolve(ok(1));
+    f.http.last(ROUTE.logoutAPI)!.answer.resolve(ok(1));
     await flush();
     expect(ui.loadings.openOnes()).toHaveLength(0);
   });
@@ -76,7 +77,7 @@ describe('SignOut', () => {
     ['a refusal', ok(0)],
   ])('after %s, the result alert waits until the busy overlay has left', async (_label, answer) => {
     const leaving = holdBusyOverlayLeaving(ui.loadings);
-    f.http.when('logoutAPI', answer);
+    f.http.when(ROUTE.logoutAPI, answer);
     await confirmWithChangedTokens('admin');
     const results = () => ui.alerts.created.filter((a) => a.header === 'Sign Out');
     expect(results()).toEqual([]);
@@ -98,7 +99,7 @@ describe('SignOut', () => {
   ];
 
   it.each(answers)('answer %s', async (_label, answer, signedOut) => {
-    f.http.when('logoutAPI', answer);
+    f.http.when(ROUTE.logoutAPI, answer);
     await confirmWithChangedTokens('admin');
 
     const result = ui.alerts.last()!;
@@ -126,7 +127,7 @@ describe('SignOut', () => {
   });
 
   it('a body that is not JSON gives no alert and no move; the overlay ends at its limit', async () => {
-    f.http.when('logoutAPI', rawBody('<html>'));
+    f.http.when(ROUTE.logoutAPI, rawBody('<html>'));
     await confirmWithChangedTokens('student');
     expect(ui.alerts.created).toHaveLength(1);
     expect(ui.nav.moves).toEqual([]);
@@ -138,10 +139,10 @@ describe('SignOut', () => {
 
   it('an absent stored token goes out as the empty text', async () => {
     f.store.data.delete('main_token');
-    f.http.whenJson('logoutAPI', 0);
+    f.http.whenJson(ROUTE.logoutAPI, 0);
     await signOut.logoutConfirm('menu');
     await ui.alerts.last()!.tap('Yes');
     await flush();
-    expect(f.http.last('logoutAPI')!.fields).toEqual([['main_token', '']]);
+    expect(f.http.last(ROUTE.logoutAPI)!.fields).toEqual([['main_token', '']]);
   });
 });

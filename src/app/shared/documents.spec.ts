@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
 import { DOWNLOADED_PDF, DocumentOpener, PHOTO_TITLE_IMAGE, RESULTS_PDF, SYLLABUS_PDF } from './documents';
 
 describe('DocumentOpener', () => {
@@ -12,10 +11,7 @@ describe('DocumentOpener', () => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     docs = TestBed.inject(DocumentOpener);
     f = fakes();
-    lines = [];
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...parts) => void lines.push({ kind: 'log', parts }));
-    vi.spyOn(logger, 'error').mockImplementation((...parts) => void lines.push({ kind: 'error', parts }));
+    lines = f.logger.lines;
   });
 
   it.each([
@@ -49,7 +45,7 @@ describe('DocumentOpener', () => {
     expect(f.opener.opened).toEqual([]);
     expect(lines).toEqual([{ kind: 'error', parts: ['Error downloading file', failure] }]);
 
-    lines.length = 0;
+    f.logger.clear();
     f.opener.failWith = 'no viewer';
     docs.downloadAndOpen('https://host/b.pdf', RESULTS_PDF);
     f.downloader.downloads[1].result.resolve('file:///results.pdf');

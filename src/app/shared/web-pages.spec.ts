@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { DeviceInAppBrowser, DeviceSystemBrowser } from '../platform/browser';
 import { fakes, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
 import { UserDetail } from '../../contract/records';
 import {
   RECEIPT_BROWSER_OPTIONS, SOCIAL_BROWSER_OPTIONS, WebPageOpener, busMapAddress, feePortalAddress, portalAddress,
   receiptAddress, resultSheetAddress, tripleBase64, websiteAddress,
 } from './web-pages';
+import { WEB_PAGE } from '../../contract';
 
 /** An RFC 4648 encoder written out by hand, independent of the code under test. */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -54,27 +54,27 @@ describe('page addresses', () => {
     ['the server date-time form of the birth date', student({ dob: '2014-05-09 00:00:00' }), '1001/2014-05-09%2000%3A00%3A00/17/%23188e82/3'],
     ['a registration number with "/", "#" and a blank', student({ reg_no: 'A/12 #3' }), 'A%2F12%20%233/2014-05-09/17/%23188e82/3'],
   ])('fee portal: %s', (_, detail, path) => {
-    expect(feePortalAddress(detail, '#188e82')).toBe(`${web}/v3/receipts/online_fee_payment_portal_app/${path}`);
+    expect(feePortalAddress(detail, '#188e82')).toBe(`${web}${WEB_PAGE.feePortal.path}${path}`);
   });
 
   it('receipt: the pair encoded as one text, "/" included', () => {
-    expect(receiptAddress(7, '12')).toBe(`${web}/v3/receipts/student_receipt/${times(3, '7/12')}`);
+    expect(receiptAddress(7, '12')).toBe(`${web}${WEB_PAGE.receipt.path}${times(3, '7/12')}`);
     expect(receiptAddress('7', 12)).toBe(receiptAddress(7, '12'));
   });
 
   it('result sheet: school, student, role and exam each encoded alone, in that order', () => {
     const segments = [17, 5, '5', 9].map((v) => times(3, String(v)));
-    expect(resultSheetAddress(17, 5, '5', 9)).toBe(`${web}/v3/users/result_student_by_student/${segments.join('/')}`);
+    expect(resultSheetAddress(17, 5, '5', 9)).toBe(`${web}${WEB_PAGE.resultSheet.path}${segments.join('/')}`);
   });
 
   it('bus map: the fixed record id four times, under the API host', () => {
     expect(busMapAddress()).toBe(
-      `${BUILD_SETTINGS.apiHost}/v3/vehicle_tracking_details/getMap/${times(4, String(BUILD_SETTINGS.busMapRecordId))}`,
+      `${BUILD_SETTINGS.apiHost}${WEB_PAGE.busMap.path}${times(4, String(BUILD_SETTINGS.busMapRecordId))}`,
     );
   });
 
   it('portal root and website', () => {
-    expect(portalAddress()).toBe(`${web}/v3/`);
+    expect(portalAddress()).toBe(`${web}${WEB_PAGE.portal.path}`);
     expect(websiteAddress('www.school.example')).toBe('https://www.school.example');
   });
 });
@@ -89,11 +89,8 @@ describe('WebPageOpener', () => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     opener = TestBed.inject(WebPageOpener);
     f = fakes();
-    logs = [];
-    errors = [];
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...p) => void logs.push(p));
-    vi.spyOn(logger, 'error').mockImplementation((...p) => void errors.push(p));
+    logs = f.logger.logs;
+    errors = f.logger.errors;
   });
 
   const common = { closeButtonColor: '#ffffff', hideNavigationButtons: true, clearCookies: true, hidden: false, fullscreen: false };

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { InAppBrowser, InAppBrowserOptions, SystemBrowser, SystemBrowserOptions } from '../platform/browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { Logger } from '../platform/logger';
-import { UserDetail } from '../../contract/records';
+import { UserDetail, WEB_PAGE } from '../../contract';
 
 /** Standard Base64 (RFC 4648, with padding) of a text's UTF-8 bytes. */
 function base64(text: string): string {
@@ -12,9 +12,16 @@ function base64(text: string): string {
   return btoa(binary);
 }
 
-/** The id encoding of server page paths: Base64 applied three times to the value's text. */
+/** The id encoding of server page paths: Base64 applied `layers` times to the value's text. */
+function base64Layers(value: string | number, layers: number): string {
+  let text = String(value);
+  for (let i = 0; i < layers; i++) text = base64(text);
+  return text;
+}
+
+/** The encoding of the receipt's and result sheet's ids. */
 export function tripleBase64(value: string | number): string {
-  return base64(base64(base64(String(value))));
+  return base64Layers(value, WEB_PAGE.receipt.layers);
 }
 
 /** A value taken as stored, percent-encoded into one path segment (digits and dates stay as they are). */
@@ -25,25 +32,25 @@ function segment(value: unknown): string {
 export function feePortalAddress(detail: UserDetail, themeColour: string): string {
   const s = detail.Student ?? {};
   const parts = [segment(s.reg_no), segment(s.dob), segment(s.school_id), encodeURIComponent(themeColour), segment(detail.Year?.id)];
-  return `${BUILD_SETTINGS.webHost}/v3/receipts/online_fee_payment_portal_app/${parts.join('/')}`;
+  return `${BUILD_SETTINGS.webHost}${WEB_PAGE.feePortal.path}${parts.join('/')}`;
 }
 
 export function receiptAddress(receiptId: string | number, studentId: string | number): string {
-  return `${BUILD_SETTINGS.webHost}/v3/receipts/student_receipt/${tripleBase64(`${receiptId}/${studentId}`)}`;
+  return `${BUILD_SETTINGS.webHost}${WEB_PAGE.receipt.path}${base64Layers(`${receiptId}/${studentId}`, WEB_PAGE.receipt.layers)}`;
 }
 
 export function resultSheetAddress(schoolId: string | number, studentId: string | number, roleId: string | number, examId: string | number): string {
-  const parts = [schoolId, studentId, roleId, examId].map(tripleBase64);
-  return `${BUILD_SETTINGS.webHost}/v3/users/result_student_by_student/${parts.join('/')}`;
+  const parts = [schoolId, studentId, roleId, examId].map((id) => base64Layers(id, WEB_PAGE.resultSheet.layers));
+  return `${BUILD_SETTINGS.webHost}${WEB_PAGE.resultSheet.path}${parts.join('/')}`;
 }
 
 export function busMapAddress(): string {
-  const id = base64(base64(base64(base64(String(BUILD_SETTINGS.busMapRecordId)))));
-  return `${BUILD_SETTINGS.apiHost}/v3/vehicle_tracking_details/getMap/${id}`;
+  const id = base64Layers(BUILD_SETTINGS.busMapRecordId, WEB_PAGE.busMap.layers);
+  return `${BUILD_SETTINGS.apiHost}${WEB_PAGE.busMap.path}${id}`;
 }
 
 export function portalAddress(): string {
-  return `${BUILD_SETTINGS.webHost}/v3/`;
+  return `${BUILD_SETTINGS.webHost}${WEB_PAGE.portal.path}`;
 }
 
 /** The school's website, stored without its scheme. */

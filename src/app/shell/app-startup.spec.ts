@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withRouterConfig } from '@angular/router';
 import { Deferred, fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
 import { UserDetail } from '../../contract/records';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { AppStartup } from './app-startup';
 import { BackButtonRule } from './back-button-rule';
 import { PushRouting } from './push-routing';
 import { VersionCheck } from './version-check';
+import { ROUTE, TEXT } from '../../contract';
 
 describe('AppStartup', () => {
   let f: ReturnType<typeof fakes>;
@@ -19,8 +19,6 @@ describe('AppStartup', () => {
 
   beforeEach(() => {
     steps = [];
-    logs = [];
-    errors = [];
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
@@ -34,9 +32,8 @@ describe('AppStartup', () => {
     });
     f = fakes();
     ui = ionicFakes();
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...parts) => void logs.push(parts));
-    vi.spyOn(logger, 'error').mockImplementation((...parts) => void errors.push(parts));
+    logs = f.logger.logs;
+    errors = f.logger.errors;
     startup = TestBed.inject(AppStartup);
   });
 
@@ -65,13 +62,13 @@ describe('AppStartup', () => {
 
   describe('landing', () => {
     it.each([
-      { name: 'a student (text role)', stored: { user_detail: student('5') }, to: ['/home'], requests: ['getSettingsAPI', 'getProfileAPI'] },
-      { name: 'a student (number role)', stored: { user_detail: student(5) }, to: ['/home'], requests: ['getSettingsAPI', 'getProfileAPI'] },
-      { name: 'a teacher', stored: { user_detail: student('2'), isLogout: false }, to: ['/t-home'], requests: ['getSettingsAPI'] },
-      { name: 'an administrator', stored: { user_detail: student(1) }, to: ['/admin-home'], requests: ['getSettingsAPI'] },
-      { name: 'another role', stored: { user_detail: student('3') }, to: ['/login'], requests: ['getSettingsAPI'] },
-      { name: 'a record without a User', stored: { user_detail: { School: {} } }, to: ['/login'], requests: ['getSettingsAPI'] },
-      { name: 'a signed-out student', stored: { user_detail: student('5'), isLogout: true }, to: ['/logout-user-list'], requests: ['getSettingsAPI'] },
+      { name: 'a student (text role)', stored: { user_detail: student('5') }, to: ['/home'], requests: [ROUTE.getSettingsAPI, ROUTE.getProfileAPI] },
+      { name: 'a student (number role)', stored: { user_detail: student(5) }, to: ['/home'], requests: [ROUTE.getSettingsAPI, ROUTE.getProfileAPI] },
+      { name: 'a teacher', stored: { user_detail: student('2'), isLogout: false }, to: ['/t-home'], requests: [ROUTE.getSettingsAPI] },
+      { name: 'an administrator', stored: { user_detail: student(1) }, to: ['/admin-home'], requests: [ROUTE.getSettingsAPI] },
+      { name: 'another role', stored: { user_detail: student('3') }, to: ['/login'], requests: [ROUTE.getSettingsAPI] },
+      { name: 'a record without a User', stored: { user_detail: { School: {} } }, to: ['/login'], requests: [ROUTE.getSettingsAPI] },
+      { name: 'a signed-out student', stored: { user_detail: student('5'), isLogout: true }, to: ['/logout-user-list'], requests: [ROUTE.getSettingsAPI] },
       { name: 'an emptied session', stored: { user_detail: '', isLogout: true }, to: ['/login'], requests: [] },
       { name: 'a fresh install', stored: {}, to: [], requests: [] },
       { name: 'a sign-out flag and no record', stored: { isLogout: true }, to: [], requests: [] },
@@ -139,7 +136,7 @@ describe('AppStartup', () => {
 
     it('stores the settings whole and rebuilds the record from the eight profile parts, without the password', async () => {
       const settings = { School: { is_result_exam_wise: '1' }, Setting: { is_teacher_check_fee: '1' } };
-      f.http.whenJson('getSettingsAPI', settings).whenJson('getProfileAPI', { data: profileData() });
+      f.http.whenJson(ROUTE.getSettingsAPI, settings).whenJson(ROUTE.getProfileAPI, { data: profileData() });
       f.store.seed({ user_detail: { ...student('5'), Teacher: { id: 1 } } });
       startup.start();
       await flush();
@@ -153,16 +150,16 @@ describe('AppStartup', () => {
     });
 
     it.each([
-      ['an expired token', { error: 'Expired token' }],
+      ['an expired token', { error: TEXT.expiredToken }],
       ['a list', [1, 2]],
       ['a bare number', 1],
     ])('keeps the stored record and settings on %s', async (_what, answer) => {
       const previous = { School: { is_vehicle_tracking: 1 }, Setting: {} };
-      f.http.whenJson('getSettingsAPI', answer).whenJson('getProfileAPI', answer);
+      f.http.whenJson(ROUTE.getSettingsAPI, answer).whenJson(ROUTE.getProfileAPI, answer);
       f.store.seed({ user_detail: student('5'), setting_data: previous });
       startup.start();
       await flush();
-      expect(routes()).toEqual(['getSettingsAPI', 'getProfileAPI']);
+      expect(routes()).toEqual([ROUTE.getSettingsAPI, ROUTE.getProfileAPI]);
       expect(f.store.writes).toEqual([]);
       expect(f.store.value('user_detail')).toEqual(student('5'));
       expect(f.store.value('setting_data')).toEqual(previous);

@@ -8,22 +8,20 @@ import { StatusBar } from '../platform/status-bar';
 import { DbService } from '../services/db.service';
 import { Logger } from '../platform/logger';
 import { homeOfRole } from '../session/landing';
-import { SchoolSettings, UserDetail, isUserDetail } from '../../contract/records';
-import { IS_LOGOUT, SETTING_DATA, USER_DETAIL } from '../services/session-keys';
+import { UserDetail, isUserDetail } from '../../contract/records';
+import { IS_LOGOUT, USER_DETAIL } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
+import { SettingsStore } from '../session/settings-store';
 import { looseEquals } from '../shared/compare';
 import { BackButtonRule } from './back-button-rule';
 import { PushRouting } from './push-routing';
 import { VersionCheck } from './version-check';
+import { ROUTE, isRecord } from '../../contract';
 
 const OFFLINE_MESSAGE = 'No Internet, Please check your internet settings and try again.';
 
 /** The parts of a student's profile answer that make up the stored record. */
 const PROFILE_PARTS = ['Coordinator', 'Incharge', 'Myclass', 'School', 'Section', 'Student', 'User', 'Year'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The start-up sequence, run once when the shell appears. */
 @Injectable()
@@ -36,6 +34,7 @@ export class AppStartup {
   private readonly router = inject(Router);
   private readonly db = inject(DbService);
   private readonly session = inject(SessionStore);
+  private readonly settings = inject(SettingsStore);
   private readonly logger = inject(Logger);
   private readonly backButton = inject(BackButtonRule);
   private readonly version = inject(VersionCheck);
@@ -92,15 +91,12 @@ export class AppStartup {
   }
 
   private getSettings(): void {
-    void this.db.getData({ apiroute: 'getSettingsAPI' }).then((res) => {
-      // An error answer (such as an expired token) keeps the settings stored before.
-      if (isRecord(res.data) && isRecord(res.data['School'])) this.session.write(SETTING_DATA, res.data as SchoolSettings);
-    });
+    void this.settings.fetch();
   }
 
   /** Rebuilds the stored student record from the profile answer. */
   getProfile(): void {
-    void this.db.getData({ apiroute: 'getProfileAPI' }).then((res) => {
+    void this.db.getData({ apiroute: ROUTE.getProfileAPI }).then((res) => {
       const data = isRecord(res.data) ? res.data['data'] : undefined;
       if (!isRecord(data)) return;
       const detail = Object.fromEntries(PROFILE_PARTS.map((part) => [part, data[part]])) as UserDetail;

@@ -5,8 +5,7 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { BackButton, DeviceBackButton } from '../platform/back-button';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
-import { FakeOverlay, ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { FakeOverlay, ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { BackButtonRule, backAction } from './back-button-rule';
 
 const STUDENT = { User: { id: 12, username: 'STU001', role_id: '5' }, School: { name: 'Orvellan Grove School' } };
@@ -15,7 +14,6 @@ function setUp(extra: unknown[] = []) {
   TestBed.configureTestingModule({
     providers: [provideFakePlatform(), provideIonicFakes(), provideRouter([{ path: '**', children: [] }]), BackButtonRule, ...extra],
   });
-  vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
   const rule = TestBed.inject(BackButtonRule);
   rule.hardBackButton();
   return { rule, f: fakes(), ui: ionicFakes(), go: (url: string) => TestBed.inject(Router).navigateByUrl(url) };

@@ -1,10 +1,11 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { BackButton } from '../platform/back-button';
 import { isUserDetail } from '../../contract/records';
 import { USER_DETAIL } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
+import { Dialogs } from '../shared/dialogs';
 
 /** Above the page outlet, below the overlays that close on a tap outside (100). */
 export const BACK_RULE_PRIORITY = 10;
@@ -34,7 +35,7 @@ export class BackButtonRule {
   private readonly backButton = inject(BackButton);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
   private installed = false;
@@ -51,16 +52,7 @@ export class BackButtonRule {
   }
 
   async showExitConfirm(header?: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message: 'Do you want to close the app?',
-      backdropDismiss: true,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.backButton.exitApp() },
-      ],
-    });
-    await alert.present();
+    const alert = await this.dialogs.confirm(header, 'Do you want to close the app?', () => this.backButton.exitApp(), { dismissible: true });
     await alert.onDidDismiss();
   }
 

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PushModalPage } from '../dialogs/push-modal/push-modal.page';
 import { PushPayload } from '../platform/push';
 import { Deferred, fakes, flush, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { PushRouting } from './push-routing';
 
 describe('PushRouting', () => {
@@ -17,10 +16,7 @@ describe('PushRouting', () => {
     routing = TestBed.inject(PushRouting);
     f = fakes();
     ui = ionicFakes();
-    lines = [];
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...parts) => void lines.push(parts));
-    vi.spyOn(logger, 'error').mockImplementation((...parts) => void lines.push(parts));
+    lines = f.logger.all;
   });
 
   /** Set-up at start-up, then a notice delivered by the service. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/standalone';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { PushModalPage } from '../dialogs/push-modal/push-modal.page';
 import { PlatformInfo } from '../platform/platform-info';
 import { Push, PushOptions, PushPayload } from '../platform/push';

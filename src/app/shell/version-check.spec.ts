@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { PlatformName } from '../platform/platform-info';
 import { fakes, flush, provideFakePlatform } from '../platform/testing';
 import { DbService } from '../services/db.service';
-import { Logger } from '../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { VersionCheck } from './version-check';
+import { ROUTE } from '../../contract';
 
 describe('VersionCheck', () => {
   let check: VersionCheck;
@@ -17,8 +17,7 @@ describe('VersionCheck', () => {
     check = TestBed.inject(VersionCheck);
     f = fakes();
     ui = ionicFakes();
-    errors = [];
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation((...parts) => void errors.push(parts));
+    errors = f.logger.errors;
   });
 
   const backendAnswers = (answer: unknown) => f.webHttp.gets[0]?.answer.resolve(answer);
@@ -26,7 +25,7 @@ describe('VersionCheck', () => {
   it('asks the backend at once, without waiting for the app identity', async () => {
     check.ionAppVersion();
     await flush();
-    expect(f.webHttp.gets.map((g) => g.url)).toEqual([`${TestBed.inject(DbService).PrfxUrl}getVersionAPI`]);
+    expect(f.webHttp.gets.map((g) => g.url)).toEqual([`${TestBed.inject(DbService).PrfxUrl}${ROUTE.getVersionAPI}`]);
     expect(f.http.requests).toEqual([]);
   });
 

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { AppInfo } from '../platform/app-info';
 import { PlatformInfo } from '../platform/platform-info';
 import { DbService } from '../services/db.service';
 import { Logger } from '../platform/logger';
 import { APP_VERSION_NUMBER } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
+import { Dialogs } from '../shared/dialogs';
 import { WebPageOpener } from '../shared/web-pages';
+import { ROUTE } from '../../contract';
 
 /** A JSON number, or a text that holds one; anything else gives NaN. */
 export function asVersion(value: unknown): number {
@@ -23,7 +24,7 @@ export class VersionCheck {
   private readonly platform = inject(PlatformInfo);
   private readonly db = inject(DbService);
   private readonly session = inject(SessionStore);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly pages = inject(WebPageOpener);
   private readonly logger = inject(Logger);
 
@@ -67,7 +68,7 @@ export class VersionCheck {
 
   /** The backend's latest version code, without a token. A failed request never answers. */
   versionGet(): void {
-    void this.db.get({ apiroute: 'getVersionAPI' }).then((answer) => {
+    void this.db.get({ apiroute: ROUTE.getVersionAPI }).then((answer) => {
       this.ionVersion = answer;
       this.answered = true;
       this.compare();
@@ -75,21 +76,11 @@ export class VersionCheck {
   }
 
   async showUpdateConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Update',
-      message: 'New version is now available!',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Update App',
-          handler: () => {
-            const address = `${BUILD_SETTINGS.storeAddress}/store/apps/details?id=${encodeURIComponent(this.PackageName)}`;
-            this.pages.openSystem(address, { location: false });
-          },
-        },
-      ],
-    });
-    await alert.present();
+    const openStore = () => {
+      const address = `${BUILD_SETTINGS.storeAddress}/store/apps/details?id=${encodeURIComponent(this.PackageName)}`;
+      this.pages.openSystem(address, { location: false });
+    };
+    await this.dialogs.alert('Update', 'New version is now available!', { button: 'Update App', dismissible: false, onOk: openStore });
   }
 
   /** Runs once both inputs are known. */

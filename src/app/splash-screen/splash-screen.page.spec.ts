@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../platform/testing';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { SplashScreenPage } from './splash-screen.page';
 import { SplashScreenPageModule } from './splash-screen.module';
 

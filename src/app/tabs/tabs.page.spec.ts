@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../platform/testing';
 import { MorePage } from '../more/more.page';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { WebStorage } from '../platform/web-storage';
 import { fakes, flush, ok, provideFakePlatform } from '../platform/testing';
-import { Logger } from '../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
 import { TestPagePageModule } from './test-page.module';
 import { TestPagePage } from './test-page.page';
+import { ROUTE, TEXT } from '../../contract';
 
 const settings = BUILD_SETTINGS as { demoUploadHost: string };
 const ownHost = BUILD_SETTINGS.demoUploadHost;
@@ -32,11 +32,8 @@ describe('TestPagePage', () => {
     f = fakes();
     ui = ionicFakes();
     f.store.seed({ user_token: 'secret-token' });
-    logs = [];
-    errors = [];
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...p) => void logs.push(p));
-    vi.spyOn(logger, 'error').mockImplementation((...p) => void errors.push(p));
+    logs = f.logger.logs;
+    errors = f.logger.errors;
   });
   afterEach(() => (settings.demoUploadHost = ownHost));
 
@@ -49,7 +46,7 @@ describe('TestPagePage', () => {
     await flush();
     expect(logs).toContainEqual(['["a.wav"]']);
     expect(ui.loadings.openOnes()).toHaveLength(1);
-    f.http.last('voiceNoteListByTeacherAPI')!.answer.resolve(ok(['n1.webm', 'b c.wav', 7]));
+    f.http.last(ROUTE.voiceNoteListByTeacherAPI)!.answer.resolve(ok(['n1.webm', 'b c.wav', 7]));
     await flush();
     fixture.detectChanges();
     const base = `${ownHost}/demo/Quillon/uploaded_data/voice_note_img/`;
@@ -71,8 +68,8 @@ describe('TestPagePage', () => {
     void page.upload({ target: { files: [file] } } as unknown as Event);
     await flush();
     expect(f.webHttp.uploads.map((u) => [u.url, u.headers])).toEqual([
-      [`${host}/demo/Quillon/users/uploadVoiceNoteByTeacherAPI`, headers],
-      [`${host}/demo/Quillon/users/uploadNoticeImagesByTeacherAPI`, headers],
+      [`${host}/demo/Quillon/users/${ROUTE.uploadVoiceNoteByTeacherAPI}`, headers],
+      [`${host}/demo/Quillon/users/${ROUTE.uploadNoticeImagesByTeacherAPI}`, headers],
     ]);
   });
 
@@ -100,7 +97,7 @@ describe('TestPagePage', () => {
     expect(part.name).toBe(name.replace(/\.\w+$/, '.ogg'));
     expect(part.type).toBe('audio/ogg');
     expect(await part.text()).toBe('OggS-recorded-bytes');
-    upload.answer.resolve({ status: 200, text: '"NO FILE UPLOADED !"' });
+    upload.answer.resolve({ status: 200, text: `"${TEXT.noFileUploaded}"` });
     await flush();
     expect(page.lastUploadAnswer).toBeUndefined();
   });
@@ -143,7 +140,7 @@ describe('TestPagePage', () => {
     const first = pick('a.png');
     await flush();
     expect(ui.loadings.openOnes().map((o) => o.options.message)).toEqual(['This may take a moment']);
-    f.webHttp.uploads[0].answer.resolve({ status: 200, text: '"NO FILE UPLOADED !"' });
+    f.webHttp.uploads[0].answer.resolve({ status: 200, text: `"${TEXT.noFileUploaded}"` });
     await first;
     expect(page.pendingFiles.map((p) => p.name)).toEqual(['a.png']);
     expect(ui.loadings.openOnes()).toHaveLength(0);

@@ -2,30 +2,16 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, mic, micOff } from 'ionicons/icons';
-import { BUILD_SETTINGS } from '../build-settings';
+import { BUILD_SETTINGS } from '../platform/build-settings';
 import { AudioRecorder, Recording } from '../platform/audio-recorder';
 import { InAppBrowser } from '../platform/browser';
 import { Clock } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
-import { WebHttp } from '../platform/web-http';
 import { WebStorage } from '../platform/web-storage';
 import { DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';
 import { Logger } from '../platform/logger';
-import { USER_TOKEN } from '../services/session-keys';
-import { SessionStore } from '../session/session-store';
-
-const NO_FILE = 'NO FILE UPLOADED !';
-const DEMO_PATH = '/demo/Quillon';
-
-/** An upload answer: the JSON value when the text is JSON, otherwise the text. */
-function answerValue(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+import { BASE_PATH, ROUTE, TEXT } from '../../contract';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : e);
 
@@ -39,20 +25,17 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : e);
 export class TestPagePage {
   private readonly db = inject(DbService);
   private readonly loading = inject(LoadingService);
-  private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PlatformInfo);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly recorder = inject(AudioRecorder);
-  private readonly webHttp = inject(WebHttp);
   private readonly webStorage = inject(WebStorage);
   private readonly logger = inject(Logger);
   private readonly clock = inject(Clock);
 
   readonly startRecordText = '\u00a0\u00a0Start Record';
   readonly stopRecordText = '\u00a0\u00a0Stop Record';
-  private readonly uploadBase = `${BUILD_SETTINGS.demoUploadHost}${DEMO_PATH}/users/`;
-  private readonly voiceNoteBase = `${BUILD_SETTINGS.demoUploadHost}${DEMO_PATH}/uploaded_data/voice_note_img/`;
+  private readonly voiceNoteBase = `${BUILD_SETTINGS.demoUploadHost}${BASE_PATH.demoVoiceNotes}`;
 
   recording = false;
   voiceNotes: string[] = [];
@@ -68,7 +51,7 @@ export class TestPagePage {
   ionViewWillEnter(): void {
     this.logger.log(this.webStorage.read('audiolist'));
     void this.loading.presentLoading();
-    void this.db.getData({ apiroute: 'voiceNoteListByTeacherAPI' }).then((res) => {
+    void this.db.getData({ apiroute: ROUTE.voiceNoteListByTeacherAPI }).then((res) => {
       this.voiceNotes = Array.isArray(res.data) ? res.data.filter((n): n is string => typeof n === 'string') : [];
       void this.loading.dismiss();
     });
@@ -114,12 +97,8 @@ export class TestPagePage {
   }
 
   async uploadAudioFile(recording: Recording): Promise<void> {
-    try {
-      const answer = await this.sendAudio(recording);
-      if (answerValue(answer.text) !== NO_FILE) this.lastUploadAnswer = answer.text;
-    } catch (e) {
-      this.logger.error('Error uploading audio:', errorText(e));
-    }
+    const res = await this.sendAudio(recording);
+    if (res.data !== undefined && res.data !== TEXT.noFileUploaded) this.lastUploadAnswer = res.data;
   }
 
   startRecord1(): void {
@@ -145,36 +124,27 @@ export class TestPagePage {
       this.logger.error('No audio file to upload.');
       return;
     }
-    try {
-      const answer = await this.sendAudio(this.lastRecording);
-      this.lastUploadAnswer = answer.text;
-      this.logger.log('Audio uploaded successfully!');
-    } catch (e) {
-      this.logger.error('Error uploading audio:', errorText(e));
-    }
+    const res = await this.sendAudio(this.lastRecording);
+    if (res.data === undefined) return;
+    this.lastUploadAnswer = res.data;
+    this.logger.log('Audio uploaded successfully!');
   }
 
   async upload(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     if (!file) return;
-    const headers = await this.authHeaders(this.uploadBase);
     this.pendingFiles.push(file);
     void this.loading.presentUploadLoading();
-    const form = new FormData();
-    for (const f of this.pendingFiles) form.append('files[]', f, f.name);
-    try {
-      const answer = await this.webHttp.postMultipart(`${this.uploadBase}uploadNoticeImagesByTeacherAPI`, form, headers);
-      const value = answerValue(answer.text);
-      if (value !== NO_FILE) {
-        this.lastUploadAnswer = value;
-        this.pendingFiles = [];
-      }
-      void this.loading.uploadDismiss();
-    } catch (e) {
-      // the overlay closes itself
-      this.logger.error('Upload failed:', errorText(e));
+    const files = this.pendingFiles.map((f) => ({ content: f, name: f.name }));
+    const res = await this.db.upload(ROUTE.uploadNoticeImagesByTeacherAPI, [], files);
+    // on a failure the overlay closes itself
+    if (res.data === undefined) return;
+    if (res.data !== TEXT.noFileUploaded) {
+      this.lastUploadAnswer = res.data;
+      this.pendingFiles = [];
     }
+    void this.loading.uploadDismiss();
   }
 
   private record(fileName: string): void {
@@ -185,18 +155,8 @@ export class TestPagePage {
     });
   }
 
-  /** The recording's content as the file part "audio". */
-  private async sendAudio(recording: Recording) {
-    const headers = await this.authHeaders(this.uploadBase);
-    const form = new FormData();
-    form.append('audio', recording.content, recording.fileName);
-    return this.webHttp.postMultipart(`${this.uploadBase}uploadVoiceNoteByTeacherAPI`, form, headers);
-  }
-
-  /** The backend's token goes only to the backend's own base address. */
-  private async authHeaders(url: string): Promise<Record<string, string>> {
-    if (!url.startsWith(`${BUILD_SETTINGS.apiHost}/`)) return {};
-    const token = await this.session.readOrLog(USER_TOKEN);
-    return { Authorization1: `Bearer ${token ?? ''}` };
+  /** The recording's content as the route's file part. */
+  private sendAudio(recording: Recording) {
+    return this.db.upload(ROUTE.uploadVoiceNoteByTeacherAPI, [], [{ content: recording.content, name: recording.fileName }]);
   }
 }

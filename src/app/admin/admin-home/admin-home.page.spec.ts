@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { fakes, flush, ok, provideFakePlatform } from '../../platform/testing';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { portalAddress } from '../../shared/web-pages';
 import { AdminHomePage, COUNTERS } from './admin-home.page';
 import { AdminHomePageModule } from './admin-home.module';
+import { ROUTE, TEXT } from '../../../contract';
 
 const FULL = {
   total_students: 30,
@@ -50,7 +51,7 @@ describe('AdminHomePage', () => {
   }
 
   async function answer(body: unknown): Promise<void> {
-    f.http.last('getDashboardByAdminAPI')!.answer.resolve(ok(body));
+    f.http.last(ROUTE.getDashboardByAdminAPI)!.answer.resolve(ok(body));
     await flush();
     fixture.detectChanges();
   }
@@ -58,7 +59,7 @@ describe('AdminHomePage', () => {
   it('before the answer shows the header, the welcome block and the footer only, with the overlay up', async () => {
     await enter();
     expect(ui.menu.calls).toEqual(['enable false']);
-    expect(f.http.to('getDashboardByAdminAPI')).toHaveLength(1);
+    expect(f.http.to(ROUTE.getDashboardByAdminAPI)).toHaveLength(1);
     expect(f.http.last()!.req.method).toBe('GET');
     expect(el().querySelector('ion-title')!.textContent).toBe(' Orvellan Grove School');
     expect(texts('.welcome-back, .welcome-role')).toEqual([' Welcome back ', ' School Admin ']);
@@ -84,7 +85,7 @@ describe('AdminHomePage', () => {
 
   it('an error body still shows the grid, with empty values; a missing counter leaves its value empty', async () => {
     await enter();
-    await answer({ error: 'Expired token' });
+    await answer({ error: TEXT.expiredToken });
     expect(texts('.counter-value')).toEqual([...Array(8).fill('  '), '  ₹ ']);
     expect(el().querySelector('.portal')).not.toBeNull();
 
@@ -102,7 +103,7 @@ describe('AdminHomePage', () => {
     expect(el().querySelectorAll('.counter')).toHaveLength(9);
     // without a stored token a failed request completes with the failure record
     await f.store.remove('user_token');
-    f.http.when('getDashboardByAdminAPI', { status: -1, error: 'offline' });
+    f.http.when(ROUTE.getDashboardByAdminAPI, { status: -1, error: 'offline' });
     page.load();
     await flush();
     fixture.detectChanges();
@@ -129,10 +130,10 @@ describe('AdminHomePage', () => {
     await flush();
     const confirm = ui.alerts.last()!;
     expect([confirm.header, confirm.message]).toEqual(['Confirm !', 'Do you want to Sign out?']);
-    f.http.whenJson('logoutAPI', 1);
+    f.http.whenJson(ROUTE.logoutAPI, 1);
     await confirm.tap('Yes');
     await flush();
-    expect(f.http.last('logoutAPI')!.fields).toEqual([['main_token', 'main-tok']]);
+    expect(f.http.last(ROUTE.logoutAPI)!.fields).toEqual([['main_token', 'main-tok']]);
     expect(ui.alerts.last()!.message).toBe('Admin sign out successfully');
     expect(ui.nav.urls()).toEqual(['/logout-user-list']);
   });
@@ -140,9 +141,9 @@ describe('AdminHomePage', () => {
   it('pull-to-refresh loads again and closes its spinner after 2000 ms, answer or not', async () => {
     await enter();
     const complete = vi.fn();
-    page.refresh({ target: { complete } } as unknown as Event);
+    page.refresh({ detail: { complete } });
     await flush();
-    expect(f.http.to('getDashboardByAdminAPI')).toHaveLength(2);
+    expect(f.http.to(ROUTE.getDashboardByAdminAPI)).toHaveLength(2);
     f.clock.advance(1999);
     expect(complete).not.toHaveBeenCalled();
     f.clock.advance(1);

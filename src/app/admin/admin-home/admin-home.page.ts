@@ -2,19 +2,21 @@ import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircle, bus, globe, man, power, school, woman } from 'ionicons/icons';
-import { Clock } from '../../platform/clock';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { isUserDetail } from '../../../contract/records';
 import { APP_VERSION_NUMBER, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
 import { SignOut } from '../../session/sign-out';
+import { PullToRefresh, RefreshEvent } from '../../shared/refresh';
 import { WebPageOpener, portalAddress } from '../../shared/web-pages';
 import { chalkboard, chalkboardTeacher, percent, rupee } from './admin-icons';
+import { AdminDashboard, AnswerOf, ROUTE } from '../../../contract';
+import { counterText } from './admin-home.answers';
 
 export interface Counter {
   label: string;
-  field: string;
+  field: keyof AdminDashboard;
   icon: string;
   /** what stands after the value in place of the closing blank */
   unit?: string;
@@ -32,8 +34,6 @@ export const COUNTERS: readonly Counter[] = [
   { label: 'Total Collection Today', field: 'total_collection_today', icon: 'rupee', unit: ' ₹ ' },
 ];
 
-const REFRESH_MS = 2000;
-
 /** The school administrator's dashboard. */
 @Component({
   selector: 'app-admin-home',
@@ -48,14 +48,14 @@ export class AdminHomePage {
   private readonly menu = inject(MenuController);
   private readonly signOut = inject(SignOut);
   private readonly webPages = inject(WebPageOpener);
-  private readonly clock = inject(Clock);
+  private readonly refresher = inject(PullToRefresh);
 
   readonly counters = COUNTERS;
   readonly logo = this.db.getSchoolImageAssetUrl();
   schoolName?: string;
   appVersionNumber?: string;
   /** The last answer's body; undefined before the first answer and after a failure record. */
-  dashboardData: unknown;
+  dashboardData: AnswerOf<typeof ROUTE.getDashboardByAdminAPI> | undefined;
   answered = false;
 
   constructor() {
@@ -68,33 +68,25 @@ export class AdminHomePage {
   }
 
   load(): void {
-    void this.session.readOrLog(USER_DETAIL).then((detail) => {
+    void this.session.readMany(USER_DETAIL, APP_VERSION_NUMBER).then(({ [USER_DETAIL]: detail, [APP_VERSION_NUMBER]: version }) => {
       const name = isUserDetail(detail) ? detail.School?.name : undefined;
       if (name !== undefined && name !== null) this.schoolName = String(name);
-    });
-    void this.session.readOrLog(APP_VERSION_NUMBER).then((version) => {
       if (version !== undefined) this.appVersionNumber = version;
     });
     void this.loading.presentLoading();
-    void this.db.getData({ apiroute: 'getDashboardByAdminAPI' }).then((res) => {
+    void this.db.getData({ apiroute: ROUTE.getDashboardByAdminAPI }).then((res) => {
       this.dashboardData = res.data;
       this.answered = 'data' in res && res.data !== undefined;
       void this.loading.dismiss();
     });
   }
 
-  refresh(event: Event): void {
-    this.load();
-    const refresher = event.target as HTMLIonRefresherElement | null;
-    this.clock.setTimeout(() => void refresher?.complete(), REFRESH_MS);
+  refresh(event: RefreshEvent): void {
+    this.refresher.refresh(event, () => this.load());
   }
 
-  /** The value with a blank before it and a blank (or its unit) after it; empty when missing. */
   shown(counter: Counter): string {
-    const data = this.dashboardData;
-    const value = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[counter.field] : undefined;
-    const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-    return ` ${text}${counter.unit ?? ' '}`;
+    return counterText(this.dashboardData, counter.field, counter.unit);
   }
 
   enterOurWorld(): void {

@@ -3,27 +3,10 @@ import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@ang
 import { BehaviorSubject } from 'rxjs';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { MyModalPageModule } from './my-modal.module';
 import { MyModalPage } from './my-modal.page';
-
-/** A FileReader whose reads the test finishes, in any order. */
-class ManualReader {
-  static reads: ManualReader[] = [];
-  result: string | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  file!: File;
-  readAsDataURL(file: File): void {
-    this.file = file;
-    ManualReader.reads.push(this);
-  }
-  finish(): void {
-    this.result = `data:image/png;name=${this.file.name}`;
-    this.onload?.();
-  }
-}
+import { ROUTE, TEXT } from '../../../contract';
 
 const NOW = '2026-03-07 10:00:00'; // FakeClock's start, in local time
 const LATER = '2026-03-10 18:00:00';
@@ -57,12 +40,6 @@ describe('MyModalPage', () => {
   let detailAnswer: unknown;
   let S3: string;
 
-  beforeEach(() => {
-    ManualReader.reads = [];
-    vi.stubGlobal('FileReader', ManualReader);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
   function configure(extraProviders: unknown[] = []) {
     TestBed.configureTestingModule({
       imports: [MyModalPageModule],
@@ -70,12 +47,9 @@ describe('MyModalPage', () => {
     });
     f = fakes();
     ui = ionicFakes();
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation(() => undefined);
-    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     S3 = TestBed.inject(DbService).getS3Url();
     f.store.seed({ user_token: 'tok-9' });
-    f.http.when('getMyDiaryDetailAPI', () => ok(detailAnswer));
+    f.http.when(ROUTE.getMyDiaryDetailAPI, () => ok(detailAnswer));
   }
 
   async function open(params: Record<string, unknown>, answer: unknown): Promise<void> {
@@ -98,7 +72,7 @@ describe('MyModalPage', () => {
   const all = (selector: string) => Array.from(el().querySelectorAll<HTMLElement>(selector));
   const one = (selector: string) => el().querySelector<HTMLElement>(selector);
   const srcs = (selector: string) => all(selector).map((i) => i.getAttribute('src'));
-  const detailRequests = () => f.http.to('getMyDiaryDetailAPI').length;
+  const detailRequests = () => f.http.to(ROUTE.getMyDiaryDetailAPI).length;
 
   function choose(...names: string[]): File[] {
     const files = names.map((n) => new File([n], n, { type: 'image/png' }));
@@ -111,7 +85,7 @@ describe('MyModalPage', () => {
 
   async function chooseAndRead(...names: string[]): Promise<File[]> {
     const files = choose(...names);
-    for (const r of ManualReader.reads.filter((r) => r.result === null)) r.finish();
+    f.fileReader.finishPending();
     await settle();
     return files;
   }
@@ -127,7 +101,7 @@ describe('MyModalPage', () => {
       fixture.componentInstance.ionViewWillEnter();
       expect(ui.loadings.last()?.options.message).toBe('Please wait...');
       await settle();
-      expect(f.http.to('getMyDiaryDetailAPI').map((r) => r.fields)).toEqual([
+      expect(f.http.to(ROUTE.getMyDiaryDetailAPI).map((r) => r.fields)).toEqual([
         [
           ['type', '0'],
           ['diary_id', '41'],
@@ -137,7 +111,7 @@ describe('MyModalPage', () => {
     });
 
     it('on an expired token shows the session alert, fills nothing and closes the overlay', async () => {
-      await open(HOMEWORK, { error: 'Expired token', 0: 'Student' });
+      await open(HOMEWORK, { error: TEXT.expiredToken, 0: 'Student' });
       expect(ui.alerts.last()?.header).toBe('Session Expired');
       expect(ui.loadings.openOnes()).toHaveLength(0);
       expect(one('.deadline')).toBeNull();
@@ -290,14 +264,16 @@ describe('MyModalPage', () => {
       expect(one('ion-button.upload')).toBeNull();
       expect(one('.new-images')).toBeNull();
 
-      ManualReader.reads[1].finish();
+      f.fileReader.finish(1);
+      await flush();
       fixture.detectChanges();
       expect(srcs('.new-images img')).toEqual(['data:image/png;name=b.png']);
       expect(one('ion-button.upload')?.textContent).toBe('Upload');
 
-      ManualReader.reads[0].finish();
+      f.fileReader.finish(0);
       choose('c.png');
-      ManualReader.reads[2].finish();
+      f.fileReader.finish(2);
+      await flush();
       fixture.detectChanges();
       expect(one('.new-images h3')?.textContent).toBe('New Selected Images');
       expect(srcs('.new-images img')).toEqual(['data:image/png;name=a.png', 'data:image/png;name=b.png', 'data:image/png;name=c.png']);
@@ -314,6 +290,17 @@ describe('MyModalPage', () => {
       expect(one('ion-button.upload')).toBeNull();
     });
 
+    it('drops a chosen file that cannot be read and says so on the console', async () => {
+      await open(HOMEWORK, studentAnswer(LATER));
+      choose('a.png', 'b.png');
+      f.fileReader.fail(0);
+      f.fileReader.finish(1);
+      await settle();
+      expect(srcs('.new-images img')).toEqual(['data:image/png;name=b.png']);
+      expect(page.pending.map((p) => p.file.name)).toEqual(['b.png']);
+      expect(f.logger.errors).toEqual([['Error reading file']]);
+    });
+
     it('uploads the pending files as one multipart request with the single bearer header', async () => {
       await open(HOMEWORK, studentAnswer(LATER));
       page.assignment!.Diary!.id = '4 1/2';
@@ -321,7 +308,7 @@ describe('MyModalPage', () => {
       one('ion-button.upload')!.click();
       await flush();
       const [sent] = f.webHttp.uploads;
-      expect(sent.url).toBe(`${TestBed.inject(DbService).PrfxUrl}uploadDiaryImagesByStudentAPIS3/4%201%2F2`);
+      expect(sent.url).toBe(`${TestBed.inject(DbService).PrfxUrl}${ROUTE.uploadDiaryImagesByStudentAPIS3}/4%201%2F2`);
       expect([...sent.form.keys()]).toEqual(['files[]', 'files[]']);
       expect(sent.form.getAll('files[]').map((v) => (v as File).name)).toEqual(files.map((x) => x.name));
       expect(sent.headers).toEqual({ Authorization1: 'Bearer tok-9' });
@@ -343,8 +330,8 @@ describe('MyModalPage', () => {
     const answers: [string, Settle, Outcome, string?][] = [
       ['the stored names and a message', answered('{"message":"Images uploaded successfully","file_names":["x.png"]}'), 'done', 'Images uploaded successfully'],
       ['only stored names', answered('{"file_names":["x.png"]}'), 'done', ''],
-      ['"NO FILE UPLOADED !"', answered('"NO FILE UPLOADED !"'), 'not done'],
-      ['an expired token', answered('{"error":"Expired token"}'), 'expired'],
+      [`"${TEXT.noFileUploaded}"`, answered(`"${TEXT.noFileUploaded}"`), 'not done'],
+      ['an expired token', answered(`{"error":"${TEXT.expiredToken}"}`), 'expired'],
       ['a message beside an error', answered('{"message":"x","error":"Bad file"}'), 'kept'],
       ['a refusal without names or message', answered('{"status":0}'), 'kept'],
       ['a bare number', answered('1'), 'kept'],
@@ -374,7 +361,7 @@ describe('MyModalPage', () => {
           expect(uploadOverlayOpen).toBe(false);
           break;
         case 'not done':
-          expect([alert?.header, alert?.message, alert?.buttonTexts(), alert?.options.backdropDismiss]).toEqual(['Not done!', 'NO FILE UPLOADED !', ['Ok'], false]);
+          expect([alert?.header, alert?.message, alert?.buttonTexts(), alert?.options.backdropDismiss]).toEqual(['Not done!', TEXT.noFileUploaded, ['Ok'], false]);
           expect(previews).toBe(2);
           expect(uploadOverlayOpen).toBe(false);
           expect(detailRequests()).toBe(requestsBefore);
@@ -417,7 +404,7 @@ describe('MyModalPage', () => {
       ]);
       await confirm.tap('No');
       await flush();
-      expect(f.http.to('deleteDiaryImagesByStudentAPIS3')).toHaveLength(0);
+      expect(f.http.to(ROUTE.deleteDiaryImagesByStudentAPIS3)).toHaveLength(0);
     });
 
     it.each([
@@ -427,16 +414,16 @@ describe('MyModalPage', () => {
       [2, false],
       [true, false],
       [{ status: 1 }, false],
-      [{ error: 'Expired token' }, false],
+      [{ error: TEXT.expiredToken }, false],
     ])('after removing a picture answered with %j, reloads: %s', async (answer, reloads) => {
       await open(HOMEWORK, studentAnswer(LATER));
-      f.http.whenJson('deleteDiaryImagesByStudentAPIS3', answer);
+      f.http.whenJson(ROUTE.deleteDiaryImagesByStudentAPIS3, answer);
       all('.uploaded .remove')[1].click();
       await flush();
       const before = detailRequests();
       await ui.alerts.last()!.tap('Yes');
       await settle();
-      expect(f.http.to('deleteDiaryImagesByStudentAPIS3').map((r) => r.fields)).toEqual([[['diary_image_id', '8']]]);
+      expect(f.http.to(ROUTE.deleteDiaryImagesByStudentAPIS3).map((r) => r.fields)).toEqual([[['diary_image_id', '8']]]);
       const result = ui.alerts.last()!;
       expect([result.header, result.message, result.buttonTexts(), result.options.backdropDismiss]).toEqual([
         'Delete',
@@ -450,7 +437,7 @@ describe('MyModalPage', () => {
 
     it('treats a failed removal request as a problem', async () => {
       await open(HOMEWORK, studentAnswer(LATER));
-      f.http.when('deleteDiaryImagesByStudentAPIS3', rawBody('', 502));
+      f.http.when(ROUTE.deleteDiaryImagesByStudentAPIS3, rawBody('', 502));
       all('.uploaded .remove')[0].click();
       await flush();
       await ui.alerts.last()!.tap('Yes');
@@ -483,7 +470,7 @@ describe('MyModalPage', () => {
 
     it('takes the parameters from the query', async () => {
       await open({}, studentAnswer(LATER));
-      expect(f.http.to('getMyDiaryDetailAPI')[0].fields).toEqual([
+      expect(f.http.to(ROUTE.getMyDiaryDetailAPI)[0].fields).toEqual([
         ['type', '0'],
         ['diary_id', '43'],
       ]);
@@ -497,7 +484,7 @@ describe('MyModalPage', () => {
       await chooseAndRead('a.png');
       query.next(convertToParamMap({ type: 'Notices', id: '44', head: 'Another', tName: '' }));
       await settle();
-      expect(f.http.to('getMyDiaryDetailAPI').map((r) => r.fields[1])).toEqual([
+      expect(f.http.to(ROUTE.getMyDiaryDetailAPI).map((r) => r.fields[1])).toEqual([
         ['diary_id', '43'],
         ['diary_id', '44'],
       ]);

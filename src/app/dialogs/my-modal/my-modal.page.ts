@@ -1,47 +1,26 @@
 import { Component, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircle, cloudUploadOutline, personOutline } from 'ionicons/icons';
 import { Clock } from '../../platform/clock';
-import { UploadAnswer, WebHttp } from '../../platform/web-http';
-import { ApiRoute, DbService } from '../../services/db.service';
+import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { Logger } from '../../platform/logger';
-import { SessionAlerts, isExpiredToken } from '../../session/session-alerts';
-import { Id } from '../../../contract/records';
-import { USER_TOKEN } from '../../services/session-keys';
-import { SessionStore } from '../../session/session-store';
-import { looseEquals } from '../../shared/compare';
+import { PickedFileReader } from '../../platform/picked-file-reader';
+import { SessionAlerts } from '../../session/session-alerts';
+import { DiaryEntry, Id, StudentUploads } from '../../../contract/records';
 import { formatLocal, mediumDate } from '../../shared/dates';
+import { AlertOptions, Dialogs } from '../../shared/dialogs';
 import { DOWNLOADED_PDF, DocumentOpener, PHOTO_TITLE_IMAGE } from '../../shared/documents';
+import { AnswerOf, ROUTE, TEXT } from '../../../contract';
+import {
+  NoticeAttachment, UploadWindow, deadlineText, diaryDetail, noticeAttachment, pictureDeleted, uploadOutcome, uploadWindow,
+} from './my-modal.answers';
 
-export interface DiaryRecord {
-  id?: Id;
-  /** The deadline, "yyyy-MM-dd HH:mm:ss". */
-  expiry?: string | null;
-  [field: string]: unknown;
-}
-
-/** Element 1 of the detail answer. */
-export interface DiaryEntry {
-  Diary?: DiaryRecord;
-  /** The teacher's attachments. */
-  DiaryImage?: { image_s3?: string }[];
-  /** The signed-in student's own uploads. */
-  StudentDiaryImage?: { id?: Id; image_s3?: string }[];
-}
-
-/** One student of element 2 of a teacher's detail answer. */
-export interface StudentUploads {
-  rollno?: Id;
-  name?: string;
-  images?: { StudentDiaryImage?: { image_s3?: string } }[];
-}
-
-export type UploadWindow = 'open' | 'expired' | 'none';
-export type NoticeAttachment = 'picture' | 'builtin' | 'pdf' | 'audio' | 'video' | 'other';
+export type { DiaryRecord, DiaryEntry, StudentUploads } from '../../../contract';
+export type { NoticeAttachment, UploadWindow } from './my-modal.answers';
 
 interface PendingFile {
   file: File;
@@ -60,12 +39,11 @@ interface PictureBlock<T> {
   remove(item: T): void;
 }
 
-export const NO_FILE_UPLOADED = 'NO FILE UPLOADED !';
+export const NO_FILE_UPLOADED = TEXT.noFileUploaded;
 export const CLOSE_LABEL = ' Close\u00a0';
 export const NO_DATA_BADGE = '\u00a0\u00a0\u00a0No data found\u00a0\u00a0\u00a0';
 export const NOTICE_PICTURE_ASSET = 'assets/imgs/notices.jpg';
 export const PDF_ICON_ASSET = 'assets/imgs/pdf1.png';
-const UPLOAD_ROUTE = 'uploadDiaryImagesByStudentAPIS3/';
 const PARAMETERS = ['type', 'typeOther', 'id', 'date', 'tName', 'head', 'body', 'myclass', 'section', 'ext'] as const;
 
 /** One homework entry or notice in full, with its attachments and the student's own uploads. */
@@ -79,12 +57,11 @@ export class MyModalPage {
   private readonly db = inject(DbService);
   private readonly loading = inject(LoadingService);
   private readonly sessionAlerts = inject(SessionAlerts);
-  private readonly session = inject(SessionStore);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly modalCtrl = inject(ModalController);
-  private readonly webHttp = inject(WebHttp);
   private readonly documents = inject(DocumentOpener);
   private readonly logger = inject(Logger);
+  private readonly fileReader = inject(PickedFileReader);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
   @Input() type?: string;
@@ -158,16 +135,12 @@ export class MyModalPage {
 
   dataGet(): void {
     void this.loading.presentLoading();
-    const apiRoute: ApiRoute = { apiroute: 'getMyDiaryDetailAPI', data: { type: '0', diary_id: this.id } };
+    const apiRoute = { apiroute: ROUTE.getMyDiaryDetailAPI, data: { type: '0', diary_id: this.id } };
     void this.db.setData(apiRoute).then((res) => {
-      if (!this.sessionAlerts.checkExpired(res) && Array.isArray(res.data) && isRecord(res.data[1])) {
-        const [role, entry, students] = res.data;
-        if (role === 'Student') {
-          this.assignment = entry;
-        } else if (role === 'Teacher') {
-          this.assignment = entry;
-          this.studentAssignment = Array.isArray(students) ? students : undefined;
-        }
+      const shown = this.sessionAlerts.checkExpired(res) ? undefined : diaryDetail(res.data);
+      if (shown) {
+        this.assignment = shown.entry;
+        if (shown.role === 'Teacher') this.studentAssignment = shown.students;
       }
       void this.loading.dismiss();
     });
@@ -197,16 +170,11 @@ export class MyModalPage {
 
   /** The deadline against the opening time, compared as "yyyy-MM-dd HH:mm:ss" texts. */
   get uploadWindow(): UploadWindow {
-    const expiry = this.assignment?.Diary?.expiry;
-    if (typeof expiry !== 'string' || expiry === '') return 'none';
-    if (expiry > this.todayText) return 'open';
-    if (expiry < this.todayText) return 'expired';
-    return 'none';
+    return uploadWindow(this.assignment?.Diary?.expiry, this.todayText);
   }
 
   get deadlineText(): string {
-    const expiry = this.assignment?.Diary?.expiry;
-    return `•\u00a0\u00a0DEADLINE: \u00a0${mediumDate(expiry)}\u00a0| \u00a0${formatLocal(expiry, 'h:mm a')}`;
+    return deadlineText(this.assignment?.Diary?.expiry);
   }
 
   get dateText(): string {
@@ -214,13 +182,7 @@ export class MyModalPage {
   }
 
   get noticeAttachment(): NoticeAttachment {
-    const ext = this.ext;
-    if (ext === 'jpg' || ext === 'jpeg' || ext === 'png') return 'picture';
-    if (this.tName === '') return 'builtin';
-    if (ext === 'pdf') return 'pdf';
-    if (ext === 'mp3' || ext === 'm4a' || ext === 'wav' || ext === 'ogg') return 'audio';
-    if (ext === 'mp4') return 'video';
-    return 'other';
+    return noticeAttachment(this.ext, this.tName);
   }
 
   get hasPreview(): boolean {
@@ -247,105 +209,67 @@ export class MyModalPage {
   }
 
   async upload(): Promise<void> {
-    const token = await this.session.readOrLog(USER_TOKEN);
-    if (token === undefined) return;
     const sent = [...this.pending];
     void this.loading.presentUploadLoading();
-    const form = new FormData();
-    for (const p of sent) form.append('files[]', p.file, p.file.name);
-    const url = this.db.PrfxUrl + UPLOAD_ROUTE + encodeURIComponent(String(this.assignment?.Diary?.id ?? ''));
+    const files = sent.map((p) => ({ content: p.file, name: p.file.name }));
+    const res = await this.db.upload(ROUTE.uploadDiaryImagesByStudentAPIS3, [this.assignment?.Diary?.id ?? ''], files);
     // On a failure the overlay ends at its time limit and the files stay for another try.
-    let answer: UploadAnswer;
-    try {
-      answer = await this.webHttp.postMultipart(url, form, { Authorization1: `Bearer ${token}` });
-    } catch (e) {
-      this.logger.error('Upload failed:', e instanceof Error ? e.name : 'no answer');
-      return;
-    }
-    if (answer.status < 200 || answer.status > 299) {
-      this.logger.error('Upload failed:', answer.status);
-      return;
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(answer.text);
-    } catch {
-      this.logger.error('JSON parsing error');
-      return;
-    }
-    this.uploadAnswered(body, sent);
+    if (res.data === undefined) return;
+    this.uploadAnswered(res.data, sent);
   }
 
   deleteConfirm(imageId: Id | undefined): void {
-    void this.alerts
-      .create({
-        header: 'Confirm !',
-        message: 'Do you want to remove?',
-        backdropDismiss: false,
-        buttons: [
-          { text: 'No', role: 'cancel' },
-          { text: 'Yes', handler: () => this.deleteList(imageId) },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.dialogs.confirm('Confirm !', 'Do you want to remove?', () => this.deleteList(imageId));
   }
 
   deleteList(imageId: Id | undefined): void {
     void this.loading.presentLoading();
-    const apiRoute: ApiRoute = { apiroute: 'deleteDiaryImagesByStudentAPIS3', data: { diary_image_id: imageId } };
+    const apiRoute = { apiroute: ROUTE.deleteDiaryImagesByStudentAPIS3, data: { diary_image_id: imageId } };
     void this.db.setData(apiRoute).then((res) => {
       void this.loading.dismiss();
-      if (looseEquals(res.data, 1)) {
-        this.showAlert('Delete', 'Image remove successfully', { backdropDismiss: false });
+      if (pictureDeleted(res.data)) {
+        this.showAlert('Delete', 'Image remove successfully', { dismissible: false });
         this.dataGet();
       } else {
-        this.showAlert('Delete', 'Problem in delete request', { backdropDismiss: false });
+        this.showAlert('Delete', 'Problem in delete request', { dismissible: false });
       }
     });
   }
 
-  private uploadAnswered(body: unknown, sent: PendingFile[]): void {
-    if (body === NO_FILE_UPLOADED) {
-      void this.loading.uploadDismiss();
-      this.showAlert('Not done!', NO_FILE_UPLOADED, { backdropDismiss: false, onOk: () => this.dataGet() });
-      return;
+  private uploadAnswered(body: AnswerOf<typeof ROUTE.uploadDiaryImagesByStudentAPIS3>, sent: PendingFile[]): void {
+    const outcome = uploadOutcome(body);
+    switch (outcome.kind) {
+      case 'notDone':
+        void this.loading.uploadDismiss();
+        this.showAlert('Not done!', NO_FILE_UPLOADED, { dismissible: false, onOk: () => this.dataGet() });
+        return;
+      case 'expired':
+        void this.loading.uploadDismiss();
+        void this.sessionAlerts.showSessionExpired();
+        return;
+      case 'stored':
+        this.showAlert('Upload', outcome.message);
+        void this.loading.uploadDismiss();
+        this.pending = this.pending.filter((p) => !sent.includes(p));
+        this.dataGet();
+        return;
+      case 'ignored':
+        return;
     }
-    if (!isRecord(body)) return;
-    if (isExpiredToken({ status: 200, data: body })) {
-      void this.loading.uploadDismiss();
-      this.sessionAlerts.checkExpired({ status: 200, data: body });
-      return;
-    }
-    // Only an answer that tells of stored files counts; anything else leaves the files for another try.
-    const done = (body['error'] === undefined || body['error'] === null) && (body['file_names'] !== undefined || body['message'] !== undefined);
-    if (!done) return;
-    this.showAlert('Upload', typeof body['message'] === 'string' ? body['message'] : '');
-    void this.loading.uploadDismiss();
-    this.pending = this.pending.filter((p) => !sent.includes(p));
-    this.dataGet();
   }
 
   private readPreview(entry: PendingFile): void {
-    const reader = new FileReader();
-    reader.onload = () => {
-      if (typeof reader.result === 'string') entry.preview = reader.result;
-    };
-    reader.onerror = () => {
-      this.logger.error('Error reading file');
-      this.removeFile(entry);
-    };
-    reader.readAsDataURL(entry.file);
+    void this.fileReader.readAsDataUrl(entry.file).then(
+      (url) => (entry.preview = url),
+      () => {
+        this.logger.error('Error reading file');
+        this.removeFile(entry);
+      },
+    );
   }
 
-  private showAlert(header: string, message: string, opts: { backdropDismiss?: boolean; onOk?: () => void } = {}): void {
-    void this.alerts
-      .create({
-        header,
-        message,
-        backdropDismiss: opts.backdropDismiss ?? true,
-        buttons: [{ text: 'Ok', handler: opts.onOk }],
-      })
-      .then((alert) => alert.present());
+  private showAlert(header: string, message: string, options: Omit<AlertOptions, 'button'> = {}): void {
+    void this.dialogs.alert(header, message, { ...options, button: 'Ok' });
   }
 
   /** Opened as the page of its route rather than as a dialog. */
@@ -357,8 +281,4 @@ export class MyModalPage {
   private readQueryParameters(query: ParamMap): void {
     for (const name of PARAMETERS) this[name] = query.get(name) ?? undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

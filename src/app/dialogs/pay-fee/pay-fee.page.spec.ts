@@ -1,10 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { openVideoPlayer } from './open-video-player';
 import { PayFeePageModule } from './pay-fee.module';
 import { PayFeePage } from './pay-fee.page';
@@ -13,8 +12,8 @@ describe('PayFeePage', () => {
   let f: ReturnType<typeof fakes>;
   let ui: ReturnType<typeof ionicFakes>;
   let fixture: ComponentFixture<PayFeePage>;
-  let logs: string[];
-  let errors: string[];
+  let errors: unknown[][];
+  const logs = () => f.logger.texts('log');
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -23,11 +22,7 @@ describe('PayFeePage', () => {
     });
     f = fakes();
     ui = ionicFakes();
-    logs = [];
-    errors = [];
-    const logger = TestBed.inject(Logger);
-    vi.spyOn(logger, 'log').mockImplementation((...parts) => void logs.push(parts.join(' ')));
-    vi.spyOn(logger, 'error').mockImplementation((...parts) => void errors.push(parts.join(' ')));
+    errors = f.logger.errors;
   });
 
   async function open(link: unknown): Promise<HTMLElement> {
@@ -49,7 +44,7 @@ describe('PayFeePage', () => {
     const frame = el.querySelector('iframe')!;
     expect(frame.style.width).toBe(`${size.height / 1.3}px`);
     expect(frame.style.height).toBe(`${size.width / 1.3}px`);
-    expect(logs).toEqual([`Width: ${size.width / 1.3}`, `Height: ${size.height / 1.3}`]);
+    expect(logs()).toEqual([`Width: ${size.width / 1.3}`, `Height: ${size.height / 1.3}`]);
   });
 
   it('measures once, before locking the screen to landscape', async () => {

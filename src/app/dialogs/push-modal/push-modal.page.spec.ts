@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PushAdditionalData } from '../../platform/push';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { PushModalPageModule } from './push-modal.module';
 import { PushModalPage, capitaliseWords } from './push-modal.page';
 

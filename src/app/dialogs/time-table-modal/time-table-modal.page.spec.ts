@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { flush, provideFakePlatform } from '../../platform/testing';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { TimeTableModalPageModule } from './time-table-modal.module';
 import { TimeTableModalPage } from './time-table-modal.page';
 

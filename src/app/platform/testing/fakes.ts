@@ -16,3 +16,5 @@ export * from './fake-screen-orientation';
 export * from './fake-clock';
 export * from './fake-audio-recorder';
 export * from './fake-video-player';
+export * from './fake-picked-file-reader';
+export * from './fake-logger';

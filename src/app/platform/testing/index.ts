@@ -7,9 +7,11 @@ import { InAppBrowser, SystemBrowser } from '../browser';
 import { Clock } from '../clock';
 import { FileDownloader, FileOpener } from '../files';
 import { KeyValueStore } from '../key-value-store';
+import { Logger } from '../logger';
 import { NativeHttp } from '../native-http';
 import { Network } from '../network';
 import { PhotoViewer } from '../photo-viewer';
+import { PickedFileReader } from '../picked-file-reader';
 import { PlatformInfo } from '../platform-info';
 import { Push } from '../push';
 import { ScreenOrientation } from '../screen-orientation';
@@ -19,8 +21,8 @@ import { VideoPlayer } from '../video-player';
 import { WebHttp } from '../web-http';
 import {
   FakeAppInfo, FakeAudioRecorder, FakeBackButton, FakeClock, FakeFileDownloader, FakeFileOpener, FakeInAppBrowser, FakeKeyValueStore,
-  FakeNativeHttp, FakeNetwork, FakePhotoViewer, FakePlatformInfo, FakePush, FakeScreenOrientation, FakeSecureStore,
-  FakeStatusBar, FakeSystemBrowser, FakeVideoPlayer, FakeWebHttp,
+  FakeLogger, FakeNativeHttp, FakeNetwork, FakePhotoViewer, FakePickedFileReader, FakePlatformInfo, FakePush, FakeScreenOrientation,
+  FakeSecureStore, FakeStatusBar, FakeSystemBrowser, FakeVideoPlayer, FakeWebHttp,
 } from './fakes';
 
 export * from './fakes';
@@ -47,6 +49,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: VideoPlayer, useClass: FakeVideoPlayer },
     { provide: Clock, useClass: FakeClock },
     { provide: AudioRecorder, useClass: FakeAudioRecorder },
+    { provide: PickedFileReader, useClass: FakePickedFileReader },
+    { provide: Logger, useClass: FakeLogger },
   ];
 }
 
@@ -71,6 +75,8 @@ export function fakes() {
     orientation: TestBed.inject(ScreenOrientation) as FakeScreenOrientation,
     clock: TestBed.inject(Clock) as FakeClock,
     recorder: TestBed.inject(AudioRecorder) as FakeAudioRecorder,
+    fileReader: TestBed.inject(PickedFileReader) as FakePickedFileReader,
+    logger: TestBed.inject(Logger) as FakeLogger,
   };
 }
 

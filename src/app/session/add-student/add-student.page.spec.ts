@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../../platform/native-http';
 import { fakes, flush, ok, rawBody } from '../../platform/testing';
-import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes } from '../../services/testing/ionic-fakes';
 import { holdBusyOverlayLeaving, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { AddStudentPage } from './add-student.page';
 import { AddStudentPageModule } from './add-student.module';
+import { ROUTE, TEXT } from '../../../contract';
 
 describe('AddStudentPage', () => {
   let fixture: ComponentFixture<AddStudentPage>;
@@ -22,7 +23,7 @@ describe('AddStudentPage', () => {
   });
 
   async function submit(answer?: HttpAnswer | HttpFailure): Promise<void> {
-    if (answer) f.http.when('addExtraUserAPI', answer);
+    if (answer) f.http.when(ROUTE.addExtraUserAPI, answer);
     (fixture.nativeElement.querySelector('button.link') as HTMLElement).click();
     await flush();
   }
@@ -40,7 +41,7 @@ describe('AddStudentPage', () => {
     f.store.seed({ main_token: 'later' });
     page.addStudent.username = 'stu023';
     await submit();
-    expect(f.http.last('addExtraUserAPI')!.fields).toEqual([
+    expect(f.http.last(ROUTE.addExtraUserAPI)!.fields).toEqual([
       ['add_student[username]', 'stu023'],
       ['main_token', 'main-tok'],
     ]);
@@ -65,7 +66,7 @@ describe('AddStudentPage', () => {
     ['a success body under another status', ok(signInAnswer(23, 'STU023'), 201)],
     ['a transport failure', { status: -1, error: 'offline' }],
     ['an error status without body', rawBody('', 500)],
-    ['200 with an expired-token body', ok({ error: 'Expired token' })],
+    ['200 with an expired-token body', ok({ error: TEXT.expiredToken })],
     ['200 with a refusal body', ok({ status: 0, message: 'no' })],
     ['200 with a one-element list', ok([signInAnswer(23, 'STU023')[0]])],
     ['200 with a list whose element 0 has no User', ok([{ School: {} }, 'tok'])],

@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBackCircle } from 'ionicons/icons';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
-import { isSignInSuccess } from '../account-switch';
-import { MAIN_TOKEN, USER_DETAIL, USER_TOKEN, withoutPassword } from '../../services/session-keys';
+import { MAIN_TOKEN } from '../../services/session-keys';
+import { Dialogs } from '../../shared/dialogs';
 import { SessionStore } from '../session-store';
+import { isSignInSuccess } from '../sign-in.answers';
+import { ROUTE } from '../../../contract';
 
 /** Signs a student in through the main account, without saving the student's account. */
 @Component({
@@ -19,7 +21,7 @@ export class AddStudentPage {
   private readonly session = inject(SessionStore);
   private readonly db = inject(DbService);
   private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
 
   /** Gains username and password as they are typed. */
@@ -34,31 +36,23 @@ export class AddStudentPage {
   async addStudentPage(): Promise<void> {
     void this.loading.presentLoading();
     const res = await this.db.setData({
-      apiroute: 'addExtraUserAPI',
+      apiroute: ROUTE.addExtraUserAPI,
       data: { add_student: { ...this.addStudent }, main_token: this.mainToken },
     });
     // Only an answer that can be stored counts, whatever its status.
     const added = res.status === 200 && isSignInSuccess(res.data) ? res.data : undefined;
-    if (added) {
-      this.session.write(USER_TOKEN, added[1]);
-      this.session.write(USER_DETAIL, withoutPassword(added[0]));
-    }
-    // The alert follows the busy overlay's leaving, as on sign-out.
+    if (added) this.session.writeSignIn('addStudent', added);
+    // The result and the move follow the busy overlay's leaving, as on sign-out.
     await this.loading.dismiss();
     if (!added) {
-      void this.alert('Incorrect username & password');
+      void this.dialogs.alert('Add Student', 'Incorrect username & password');
       return;
     }
-    void this.alert('Student added successfully');
+    void this.dialogs.alert('Add Student', 'Student added successfully');
     void this.nav.navigateBack('/home');
   }
 
   back(): void {
     void this.nav.navigateBack('/student-list');
-  }
-
-  private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Add Student', message, buttons: ['OK'] });
-    await alert.present();
   }
 }

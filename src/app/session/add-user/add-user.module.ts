@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/angular/standalone';
+import { CredentialsFieldsComponent } from '../credentials-fields/credentials-fields.component';
 import { AddUserPage } from './add-user.page';
 
 @NgModule({
-  imports: [FormsModule, RouterModule.forChild([{ path: '', component: AddUserPage }]), IonContent, IonInput, IonSpinner, IonButton, IonFooter],
+  imports: [RouterModule.forChild([{ path: '', component: AddUserPage }]), IonContent, IonSpinner, IonButton, IonFooter, CredentialsFieldsComponent],
   declarations: [AddUserPage],
 })
 export class AddUserPageModule {}

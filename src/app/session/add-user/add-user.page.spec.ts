@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpAnswer, HttpFailure } from '../../platform/native-http';
 import { fakes, ok, rawBody } from '../../platform/testing';
-import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes } from '../../services/testing/ionic-fakes';
 import { savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { AddUserPage } from './add-user.page';
 import { AddUserPageModule } from './add-user.module';
+import { ROUTE } from '../../../contract';
 
 describe('AddUserPage', () => {
   let fixture: ComponentFixture<AddUserPage>;
@@ -93,7 +94,7 @@ describe('AddUserPage', () => {
     await open({ ...signedIn(), userDataArray: [savedAccount(12, 'STU010'), savedAccount(99, saved)] });
     await add(typed, 'pw');
     expect(alertsSeen()).toEqual(duplicate ? [['Alert!', 'User already exists', ['OK']]] : []);
-    expect(f.http.to('loginViaSecureAPI')).toHaveLength(duplicate ? 0 : 1);
+    expect(f.http.to(ROUTE.loginViaSecureAPI)).toHaveLength(duplicate ? 0 : 1);
   });
 
   it('sends the typed fields, then the school id and the push token of the account in use', async () => {
@@ -101,7 +102,7 @@ describe('AddUserPage', () => {
     // The token counts as read when the page was created.
     f.store.seed({ user_detail: { User: { id: 40, username: 'OTHER', role_id: 5, fcm_token: 'later' } } });
     await add('stu011', 'student123');
-    expect(f.http.last('loginViaSecureAPI')!.fields).toEqual([
+    expect(f.http.last(ROUTE.loginViaSecureAPI)!.fields).toEqual([
       ['username', 'stu011'],
       ['password', 'student123'],
       ['school_id', '17'],
@@ -113,7 +114,7 @@ describe('AddUserPage', () => {
     await open(signedIn());
     page.login.password = 'student123';
     await add('stu011', undefined);
-    expect(f.http.last('loginViaSecureAPI')!.fields.map(([name]) => name)).toEqual(['password', 'username', 'school_id', 'fcm_token']);
+    expect(f.http.last(ROUTE.loginViaSecureAPI)!.fields.map(([name]) => name)).toEqual(['password', 'username', 'school_id', 'fcm_token']);
   });
 
   it('shows a spinner until an answer comes, with no timer', async () => {
@@ -124,7 +125,7 @@ describe('AddUserPage', () => {
     f.clock.advance(60_000);
     await settle();
     expect(page.loadingIcon).toBe('1');
-    f.http.last('loginViaSecureAPI')!.answer.resolve(ok({ status: 0, message: 'Invalid username or password' }));
+    f.http.last(ROUTE.loginViaSecureAPI)!.answer.resolve(ok({ status: 0, message: 'Invalid username or password' }));
     await settle();
     expect(page.loadingIcon).toBe('0');
     expect(alertsSeen()).toEqual([['Alert!', 'Invalid username or password', ['OK']]]);
@@ -134,7 +135,7 @@ describe('AddUserPage', () => {
   it('a success keeps the typed password, appends the account, writes the session in order and lands', async () => {
     await open(signedIn());
     await add('teacher1', 'teacher123');
-    f.http.last('loginViaSecureAPI')!.answer.resolve(ok(signInAnswer(30, 'TEACHER1', 2)));
+    f.http.last(ROUTE.loginViaSecureAPI)!.answer.resolve(ok(signInAnswer(30, 'TEACHER1', 2)));
     await settle();
     const record = { User: { id: 30, username: 'TEACHER1', name: 'Name of TEACHER1', role_id: 2, fcm_token: null }, School: { name: 'S' } };
     expect(f.secure.passwords.get('30')).toBe('teacher123');
@@ -153,7 +154,7 @@ describe('AddUserPage', () => {
 
   it('with a role that has no home, stores the account but stays', async () => {
     await open(signedIn());
-    f.http.whenJson('loginViaSecureAPI', signInAnswer(50, 'ODD', 7));
+    f.http.whenJson(ROUTE.loginViaSecureAPI, signInAnswer(50, 'ODD', 7));
     await add('odd', 'pw');
     expect(f.store.writtenKeys()).toEqual(['isLogout', 'user_token', 'user_detail', 'userDataArray', 'main_user_id']);
     expect(ui.nav.moves).toEqual([]);
@@ -167,7 +168,7 @@ describe('AddUserPage', () => {
     ['a record that is no refusal', ok({ status: 1 })],
   ])('after %s, shows and stores nothing and brings the button back', async (_label, answer) => {
     await open(signedIn());
-    f.http.when('loginViaSecureAPI', answer);
+    f.http.when(ROUTE.loginViaSecureAPI, answer);
     await add('teacher1', 'teacher123');
     expect([ui.alerts.created, f.store.writes, [...f.secure.passwords.keys()], ui.nav.moves]).toEqual([[], [], [], []]);
     expect(page.loadingIcon).toBe('0');

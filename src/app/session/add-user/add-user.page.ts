@@ -1,15 +1,19 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { NavController } from '@ionic/angular/standalone';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { SecureStore } from '../../platform/secure-store';
 import { DbService } from '../../services/db.service';
 import { Logger } from '../../platform/logger';
-import { isRefusal, isSignInSuccess, messageOf, sameUsername } from '../account-switch';
+import { isRefusal, messageOf } from '../../shared/answers';
+import { sameUsername } from '../account-switch';
 import { Landing } from '../landing';
 import { PushRegistration } from '../push-registration';
 import { isUserDetail } from '../../../contract/records';
-import { IS_LOGOUT, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN, withoutPassword } from '../../services/session-keys';
+import { Dialogs } from '../../shared/dialogs';
+import { SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, withoutPassword } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
+import { isSignInSuccess } from '../sign-in.answers';
+import { ROUTE } from '../../../contract';
 
 interface AddUserRequest {
   username?: string;
@@ -30,7 +34,7 @@ export class AddUserPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly secure = inject(SecureStore);
   private readonly db = inject(DbService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
   private readonly landing = inject(Landing);
   private readonly push = inject(PushRegistration);
@@ -39,8 +43,6 @@ export class AddUserPage {
   /** Gains username and password as they are typed, then school_id and fcm_token on sending. */
   login: AddUserRequest = {};
   loadingIcon: '0' | '1' = '0';
-  showPassword = false;
-  passwordToggle = ' Show ';
   /** The push token of the account in use before the addition. */
   currentFcmToken: string | null | undefined;
   readonly productName = BUILD_SETTINGS.productName;
@@ -49,11 +51,6 @@ export class AddUserPage {
     void this.session.readOrLog(USER_DETAIL).then((detail) => {
       if (isUserDetail(detail)) this.currentFcmToken = detail.User?.fcm_token;
     });
-  }
-
-  togglePassword(): void {
-    this.showPassword = !this.showPassword;
-    this.passwordToggle = this.showPassword ? ' Hide ' : ' Show ';
   }
 
   back(): void {
@@ -80,32 +77,25 @@ export class AddUserPage {
     this.changes.markForCheck();
     this.login.school_id = schoolId;
     this.login.fcm_token = this.currentFcmToken ?? '';
-    const res = await this.db.setData({ apiroute: 'loginViaSecureAPI', data: { ...this.login } });
+    const res = await this.db.setData({ apiroute: ROUTE.loginViaSecureAPI, data: { ...this.login } });
     this.loadingIcon = '0';
     this.changes.markForCheck();
-    const body: unknown = res.data;
+    const body = res.data;
     if (body === undefined) return;
     if (isRefusal(body)) return this.alert('Alert!', messageOf(body));
     if (!isSignInSuccess(body)) {
-      this.logger.error('Unexpected answer of loginViaSecureAPI');
+      this.logger.error(`Unexpected answer of ${ROUTE.loginViaSecureAPI}`);
       return;
     }
     const [detail, token] = body;
-    const record = withoutPassword(detail);
     void this.secure.set(detail.User.id, password).catch(() => this.logger.error('Secure store write failed'));
-    const list: SavedAccount[] = [...saved, [record, token]];
-    this.session.write(IS_LOGOUT, false);
-    this.session.write(USER_TOKEN, token);
-    this.session.write(USER_DETAIL, record);
-    this.session.write(USER_DATA_ARRAY, list);
-    this.session.write(MAIN_USER_ID, detail.User.id);
+    this.session.writeSignIn('addUser', body, [...saved, [withoutPassword(detail), token]]);
     void this.alert('Add User', 'User added successfully');
     this.landing.landByRole(detail.User.role_id);
     this.push.register();
   }
 
   private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    await this.dialogs.alert(header, message);
   }
 }

@@ -1,12 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonContent, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { CredentialsFieldsComponent } from '../credentials-fields/credentials-fields.component';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, RouterModule.forChild([{ path: '', component: LoginPage }]), IonContent, IonCard, IonInput, IonButton, IonSpinner],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: LoginPage }]), IonContent, IonCard, IonButton, IonSpinner, CredentialsFieldsComponent],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

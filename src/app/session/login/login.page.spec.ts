@@ -1,14 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../../platform/testing';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../platform/logger';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { UserDetail } from '../../../contract/records';
 import { SavedAccount } from '../../services/session-keys';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { ROUTE } from '../../../contract';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -24,9 +24,7 @@ describe('LoginPage', () => {
     });
     f = fakes();
     ui = ionicFakes();
-    logs = [];
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation((...parts) => void logs.push(parts));
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    logs = f.logger.logs;
   });
 
   async function enter(saved?: SavedAccount[]): Promise<void> {
@@ -85,7 +83,7 @@ describe('LoginPage', () => {
       await enter();
       await signIn('  ', ' ');
       expect(alertTexts()).toEqual([]);
-      expect(f.http.last('loginViaSecureAPI')?.fields).toEqual([
+      expect(f.http.last(ROUTE.loginViaSecureAPI)?.fields).toEqual([
         ['password', ' '],
         ['school_id', BUILD_SETTINGS.schoolId],
         ['username', '  '],
@@ -96,7 +94,7 @@ describe('LoginPage', () => {
   describe('the request', () => {
     it('sends password, school_id and username in that order, the username as typed, after writing schoolID', async () => {
       let writtenBeforeRequest: string[] = [];
-      f.http.when('loginViaSecureAPI', () => {
+      f.http.when(ROUTE.loginViaSecureAPI, () => {
         writtenBeforeRequest = f.store.writtenKeys();
         return ok({ status: 0, message: 'Invalid username or password' });
       });
@@ -113,7 +111,7 @@ describe('LoginPage', () => {
       page.login.password = 'pw2';
       page.loginPage();
       await flush();
-      expect(f.http.to('loginViaSecureAPI').map((r) => r.fields)).toEqual([
+      expect(f.http.to(ROUTE.loginViaSecureAPI).map((r) => r.fields)).toEqual([
         [['password', 'pw1'], ['school_id', BUILD_SETTINGS.schoolId], ['username', 'stu002']],
         [['password', 'pw2'], ['school_id', BUILD_SETTINGS.schoolId], ['username', 'Teacher2']],
       ]);
@@ -123,7 +121,7 @@ describe('LoginPage', () => {
       ['number', 0],
       ['text', '0'],
     ])('shows a refusal (status as %s) under "Warning!" and stores only schoolID', async (_kind, status) => {
-      f.http.whenJson('loginViaSecureAPI', { status, message: 'Invalid username or password' });
+      f.http.whenJson(ROUTE.loginViaSecureAPI, { status, message: 'Invalid username or password' });
       await enter();
       await signIn('STU003', 'wrong');
       expect(alertTexts()).toEqual([['Warning!', 'Invalid username or password', ['OK']]]);
@@ -142,7 +140,7 @@ describe('LoginPage', () => {
       ['a three-element list', ok([detail(41, 'STU002'), 'tok', 'x'])],
       ['a text', ok('hello')],
     ])('on %s stores and shows nothing; the timer brings the button back', async (_what, answer) => {
-      f.http.when('loginViaSecureAPI', answer);
+      f.http.when(ROUTE.loginViaSecureAPI, answer);
       await enter();
       await signIn('STU002', 'student123');
       expect(alertTexts()).toEqual([]);
@@ -160,7 +158,7 @@ describe('LoginPage', () => {
   describe('a successful sign-in', () => {
     it('writes the session in order without any password and keeps the typed password in the secure store', async () => {
       const earlier = saved(7, 'STU001', 'tok-7');
-      f.http.whenJson('loginViaSecureAPI', [detail(41, 'STU002', '5'), 'tok-41']);
+      f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(41, 'STU002', '5'), 'tok-41']);
       await enter([earlier]);
       await signIn('stu002', 'typed-secret');
 
@@ -190,7 +188,7 @@ describe('LoginPage', () => {
       { role: 5, to: ['/home'], busy: '0' },
       { role: '3', to: [], busy: '1' },
     ])('role $role lands on $to', async ({ role, to, busy }) => {
-      f.http.whenJson('loginViaSecureAPI', [detail(5, 'X', role), 't']);
+      f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(5, 'X', role), 't']);
       await enter();
       await signIn('X', 'p');
       expect(ui.nav.urls()).toEqual(to);
@@ -208,7 +206,7 @@ describe('LoginPage', () => {
       await signIn('STU002', 'student123');
       expect(button()).toBeNull();
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-spinner')).not.toBeNull();
-      f.http.last('loginViaSecureAPI')!.answer.resolve(ok([detail(41, 'STU002'), 'tok']));
+      f.http.last(ROUTE.loginViaSecureAPI)!.answer.resolve(ok([detail(41, 'STU002'), 'tok']));
       await flush();
       fixture.detectChanges();
       expect(button()?.textContent).toBe('Sign IN');
@@ -227,12 +225,12 @@ describe('LoginPage', () => {
       const [a, c] = others();
       const old = saved(41, savedName, 'expired-token');
       f.secure.passwords.set('41', 'old-password');
-      f.http.whenJson('loginViaSecureAPI', [detail(41, 'STU002', '5', { name: 'Renamed' }), 'fresh-token']);
+      f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(41, 'STU002', '5', { name: 'Renamed' }), 'fresh-token']);
       await enter([a, old, c]);
       await signIn(typed, 'new-password');
 
       expect(alertTexts()).toEqual([]);
-      expect(f.http.to('loginViaSecureAPI')).toHaveLength(1);
+      expect(f.http.to(ROUTE.loginViaSecureAPI)).toHaveLength(1);
       const list = f.store.value<SavedAccount[]>('userDataArray')!;
       expect(list).toHaveLength(3);
       expect(list[0]).toEqual(a);
@@ -245,7 +243,7 @@ describe('LoginPage', () => {
 
     it('drops the replaced entry\'s password when the account came back under another id', async () => {
       f.secure.passwords.set('41', 'old-password');
-      f.http.whenJson('loginViaSecureAPI', [detail(52, 'STU002'), 'fresh-token']);
+      f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(52, 'STU002'), 'fresh-token']);
       await enter([saved(41, 'STU002', 'old')]);
       await signIn('STU002', 'new-password');
       expect(f.store.value<SavedAccount[]>('userDataArray')!.map(([d]) => d.User?.id)).toEqual([52]);
@@ -254,7 +252,7 @@ describe('LoginPage', () => {
 
     it('keeps the replaced entry\'s password while another saved entry has that id', async () => {
       f.secure.passwords.set('41', 'old-password');
-      f.http.whenJson('loginViaSecureAPI', [detail(52, 'STU002'), 'fresh-token']);
+      f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(52, 'STU002'), 'fresh-token']);
       await enter([saved(41, 'STU002', 'old'), saved(41, 'STU002-OLD', 'older')]);
       await signIn('STU002', 'new-password');
       expect(f.store.value<SavedAccount[]>('userDataArray')!.map(([d]) => d.User?.id)).toEqual([52, 41]);
@@ -264,7 +262,7 @@ describe('LoginPage', () => {
     it('changes nothing when the server refuses', async () => {
       const list = [...others(), saved(41, 'STU002', 'expired-token')];
       f.secure.passwords.set('41', 'old-password');
-      f.http.whenJson('loginViaSecureAPI', { status: 0, message: 'Invalid username or password' });
+      f.http.whenJson(ROUTE.loginViaSecureAPI, { status: 0, message: 'Invalid username or password' });
       await enter(list);
       await signIn('stu002', 'wrong');
       expect(f.store.writtenKeys()).toEqual(['schoolID']);
@@ -277,7 +275,7 @@ describe('LoginPage', () => {
       await signIn('STU002', 'student123');
       f.clock.advance(10000);
       await signIn('STU002', 'student123');
-      for (const [i, req] of f.http.to('loginViaSecureAPI').entries()) req.answer.resolve(ok([detail(41, 'STU002'), `tok-${i}`]));
+      for (const [i, req] of f.http.to(ROUTE.loginViaSecureAPI).entries()) req.answer.resolve(ok([detail(41, 'STU002'), `tok-${i}`]));
       await flush();
       expect(f.store.value<SavedAccount[]>('userDataArray')).toEqual([saved(41, 'STU002', 'tok-1')]);
     });
@@ -285,17 +283,17 @@ describe('LoginPage', () => {
 
   it("lets an earlier attempt's timer bring the button back during a later attempt", async () => {
     await enter();
-    f.http.whenJson('loginViaSecureAPI', { status: 0, message: 'no' });
+    f.http.whenJson(ROUTE.loginViaSecureAPI, { status: 0, message: 'no' });
     await signIn('STU002', 'a');
     expect(page.loadingIcon).toBe('0');
     f.clock.advance(4000);
 
-    f.http.when('loginViaSecureAPI', () => undefined);
+    f.http.when(ROUTE.loginViaSecureAPI, () => undefined);
     await signIn('STU002', 'b');
     expect(page.loadingIcon).toBe('1');
     f.clock.advance(6000);
     // The second request is still under way.
-    expect(f.http.last('loginViaSecureAPI')!.fields[0]).toEqual(['password', 'b']);
+    expect(f.http.last(ROUTE.loginViaSecureAPI)!.fields[0]).toEqual(['password', 'b']);
     expect(page.loadingIcon).toBe('0');
     expect(f.clock.pendingTimers()).toBe(1);
   });

@@ -1,15 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonAvatar, IonButton, IonContent, IonFooter, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel,
-  IonList, IonSpinner, IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonItemSliding, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { AccountCardComponent } from '../account-card/account-card.component';
+import { ClearCacheFooterComponent } from '../clear-cache-footer/clear-cache-footer.component';
 import { LogoutUserListPage } from './logout-user-list.page';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: LogoutUserListPage }]), IonContent, IonIcon, IonSpinner, IonButton, IonList, IonItemSliding, IonItem,
-    IonAvatar, IonLabel, IonItemOptions, IonItemOption, IonFooter, IonToolbar,
+    RouterModule.forChild([{ path: '', component: LogoutUserListPage }]), IonContent, IonIcon, IonSpinner, IonButton, IonList, IonItemSliding,
+    AccountCardComponent, ClearCacheFooterComponent,
   ],
   declarations: [LogoutUserListPage],
 })

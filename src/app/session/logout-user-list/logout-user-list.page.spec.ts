@@ -1,9 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { fakes, flush, ok } from '../../platform/testing';
-import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes } from '../../services/testing/ionic-fakes';
 import { enterPage, savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { LogoutUserListPage } from './logout-user-list.page';
 import { LogoutUserListPageModule } from './logout-user-list.module';
+import { ROUTE } from '../../../contract';
 
 describe('LogoutUserListPage', () => {
   let fixture: ComponentFixture<LogoutUserListPage>;
@@ -82,7 +83,7 @@ describe('LogoutUserListPage', () => {
     f.store.seed({ user_detail: { User: { id: 99, username: 'X', role_id: 5, fcm_token: 'later' } }, schoolID: '99' });
     (rows()[1].querySelector('ion-item') as HTMLElement).click();
     await settle();
-    expect(f.http.last('loginViaSecureAPI')!.fields).toEqual([
+    expect(f.http.last(ROUTE.loginViaSecureAPI)!.fields).toEqual([
       ['school_id', '17'],
       ['username', 'TEACHER1'],
       ['password', 'teacher123'],
@@ -93,12 +94,12 @@ describe('LogoutUserListPage', () => {
   it('tests the HTTP status before the body', async () => {
     await enter(signedOut());
     f.secure.passwords.set('30', 'teacher123');
-    f.http.when('loginViaSecureAPI', ok(signInAnswer(30, 'TEACHER1', 2), 203));
+    f.http.when(ROUTE.loginViaSecureAPI, ok(signInAnswer(30, 'TEACHER1', 2), 203));
     page.switchLoginPage(page.userDataArray![1]);
     await settle();
     expect(f.store.writes).toEqual([]);
     expect(ui.loadings.openOnes()).toEqual([]);
-    f.http.when('loginViaSecureAPI', ok(signInAnswer(30, 'TEACHER1', 2)));
+    f.http.when(ROUTE.loginViaSecureAPI, ok(signInAnswer(30, 'TEACHER1', 2)));
     page.switchLoginPage(page.userDataArray![1]);
     await settle();
     expect(f.store.writtenKeys()).toEqual(['isLogout', 'user_token', 'user_detail', 'main_user_id']);

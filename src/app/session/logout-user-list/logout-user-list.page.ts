@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
+import { IonItemSliding, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronBack, trash } from 'ionicons/icons';
-import { DbService } from '../../services/db.service';
-import { AccountSwitch, photoOf, roleWordOf } from '../account-switch';
+import { chevronBack } from 'ionicons/icons';
+import { Dialogs } from '../../shared/dialogs';
+import { AccountSwitch } from '../account-switch';
 import { Id, UserDetail, isUserDetail } from '../../../contract/records';
 import { MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
@@ -24,9 +24,8 @@ export class LogoutUserListPage {
   private readonly session = inject(SessionStore);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly switcher = inject(AccountSwitch);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
-  private readonly db = inject(DbService);
 
   userDataArray: SavedAccount[] | undefined;
   schoolId: string | undefined;
@@ -37,11 +36,8 @@ export class LogoutUserListPage {
   alertMsgShow = false;
   readonly alertMsg = 'No user yet, Please Sign IN';
 
-  readonly photoOf = (entry: SavedAccount) => photoOf(entry, this.db.getImageUrl());
-  readonly roleWordOf = roleWordOf;
-
   constructor() {
-    addIcons({ chevronBack, trash });
+    addIcons({ chevronBack });
   }
 
   ionViewWillEnter(): void {
@@ -58,26 +54,17 @@ export class LogoutUserListPage {
   }
 
   private readSession(): void {
-    void this.session.readOrLog(USER_DATA_ARRAY).then((list) => {
-      if (!present(list)) return;
-      this.userDataArray = list;
-      this.loadingData = false;
+    void this.session.readMany(USER_DATA_ARRAY, SCHOOL_ID, USER_DETAIL, MAIN_USER_ID).then((stored) => {
+      const { [USER_DATA_ARRAY]: list, [SCHOOL_ID]: schoolId, [USER_DETAIL]: detail, [MAIN_USER_ID]: mainUserId } = stored;
+      if (present(list)) this.userDataArray = list;
+      if (present(schoolId)) this.schoolId = schoolId;
+      if (present(list) || present(schoolId)) this.loadingData = false;
+      if (present(detail) && isUserDetail(detail)) {
+        this.userData = detail;
+        this.currentFcmToken = detail.User?.fcm_token;
+      }
+      if (present(mainUserId)) this.mainUserId = mainUserId;
       this.changes.markForCheck();
-    });
-    void this.session.readOrLog(SCHOOL_ID).then((id) => {
-      if (!present(id)) return;
-      this.schoolId = id;
-      this.loadingData = false;
-      this.changes.markForCheck();
-    });
-    void this.session.readOrLog(USER_DETAIL).then((detail) => {
-      if (!present(detail) || !isUserDetail(detail)) return;
-      this.userData = detail;
-      this.currentFcmToken = detail.User?.fcm_token;
-      this.changes.markForCheck();
-    });
-    void this.session.readOrLog(MAIN_USER_ID).then((id) => {
-      if (present(id)) this.mainUserId = id;
     });
   }
 
@@ -87,16 +74,12 @@ export class LogoutUserListPage {
 
   async deleteConfirm(index: number, row?: IonItemSliding): Promise<void> {
     void row?.close();
-    const alert = await this.alerts.create({
-      header: 'Remove!',
-      message: 'You`ll need to enter username and password to next time you Sign IN ?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Remove', handler: () => this.removeUserData(index) },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.confirm(
+      'Remove!',
+      'You`ll need to enter username and password to next time you Sign IN ?',
+      () => this.removeUserData(index),
+      { no: 'Cancel', yes: 'Remove' },
+    );
   }
 
   removeUserData(index: number): void {
@@ -108,10 +91,6 @@ export class LogoutUserListPage {
     for (const key of [USER_DETAIL, USER_TOKEN, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID] as const) this.session.write(key, '');
     this.alertMsgShow = true;
     this.changes.markForCheck();
-  }
-
-  clearCacheConfirm(): void {
-    void this.switcher.clearCacheConfirm();
   }
 
   signIn(): void {

@@ -1,10 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { fakes, flush, ok, rawBody } from '../../platform/testing';
-import { ionicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes } from '../../services/testing/ionic-fakes';
 import { Id } from '../../../contract/records';
 import { enterPage, savedAccount, settle as settleFixture, setUpSessionTest, signInAnswer } from '../testing/accounts';
 import { StudentListPage } from './student-list.page';
 import { StudentListPageModule } from './student-list.module';
+import { ROUTE } from '../../../contract';
 
 describe('StudentListPage', () => {
   let fixture: ComponentFixture<StudentListPage>;
@@ -97,7 +98,7 @@ describe('StudentListPage', () => {
     f.secure.passwords.set('12', 'student123');
     (cards()[0].querySelector('.card-text') as HTMLElement).click();
     await settle();
-    expect(f.http.last('loginViaSecureAPI')!.fields).toEqual([
+    expect(f.http.last(ROUTE.loginViaSecureAPI)!.fields).toEqual([
       ['school_id', '17'],
       ['username', 'STU010'],
       ['password', 'student123'],
@@ -108,12 +109,12 @@ describe('StudentListPage', () => {
   it('reads the answer by its body alone', async () => {
     await enter(signedIn());
     f.secure.passwords.set('30', 'teacher123');
-    f.http.when('loginViaSecureAPI', rawBody('', 502));
+    f.http.when(ROUTE.loginViaSecureAPI, rawBody('', 502));
     page.switchLoginPage(page.cards[1]);
     await settle();
     expect([f.store.writes, ui.alerts.created, ui.loadings.openOnes().length]).toEqual([[], [], 1]);
 
-    f.http.when('loginViaSecureAPI', ok(signInAnswer(30, 'TEACHER1', 2), 203));
+    f.http.when(ROUTE.loginViaSecureAPI, ok(signInAnswer(30, 'TEACHER1', 2), 203));
     page.switchLoginPage(page.cards[1]);
     await settle();
     expect(f.store.writtenKeys()).toEqual(['isLogout', 'user_token', 'user_detail', 'main_user_id']);
@@ -165,7 +166,7 @@ describe('StudentListPage', () => {
     await enter(signedIn());
     f.store.seed({ userDataArray: [savedAccount(30, 'TEACHER1', 2)] });
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } } as unknown as Event);
+    page.doRefresh({ detail: { complete } });
     await settle();
     expect(cards().map((c) => cardView(c).username)).toEqual(['TEACHER1']);
     f.clock.advance(1999);

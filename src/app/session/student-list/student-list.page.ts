@@ -1,17 +1,15 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, NavController } from '@ionic/angular/standalone';
+import { IonItemSliding, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, chevronBack, trash } from 'ionicons/icons';
-import { Clock } from '../../platform/clock';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { DbService } from '../../services/db.service';
 import { looseEquals } from '../../shared/compare';
-import { AccountSwitch, accountId, photoOf, roleWordOf } from '../account-switch';
+import { Dialogs } from '../../shared/dialogs';
+import { PullToRefresh, RefreshEvent } from '../../shared/refresh';
+import { AccountSwitch, accountId } from '../account-switch';
 import { Id, UserDetail, isUserDetail } from '../../../contract/records';
 import { MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
-
-const REFRESH_MS = 2000;
 
 /** The saved accounts while one is signed in: switch, remove, add, or wipe. */
 @Component({
@@ -24,11 +22,10 @@ export class StudentListPage {
   private readonly session = inject(SessionStore);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly switcher = inject(AccountSwitch);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
-  private readonly db = inject(DbService);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly clock = inject(Clock);
+  private readonly refresher = inject(PullToRefresh);
 
   userDataArray: SavedAccount[] | '' | undefined;
   schoolId: string | undefined;
@@ -37,11 +34,8 @@ export class StudentListPage {
   mainUserId: Id | undefined;
   alertMsgShow = false;
 
-  readonly photoOf = (entry: SavedAccount) => photoOf(entry, this.db.getImageUrl());
-  readonly roleWordOf = roleWordOf;
-
   constructor() {
-    addIcons({ arrowBack, chevronBack, checkmarkCircle, trash });
+    addIcons({ arrowBack, chevronBack });
   }
 
   ionViewWillEnter(): void {
@@ -63,37 +57,29 @@ export class StudentListPage {
   }
 
   private readSession(): void {
-    void this.session.readOrLog(USER_DATA_ARRAY).then((list) => {
+    void this.session.readMany(USER_DATA_ARRAY, SCHOOL_ID, USER_DETAIL, MAIN_USER_ID).then((stored) => {
+      const { [USER_DATA_ARRAY]: list, [SCHOOL_ID]: schoolId, [USER_DETAIL]: detail, [MAIN_USER_ID]: mainUserId } = stored;
       if (list !== undefined) this.userDataArray = list;
-      this.changes.markForCheck();
-    });
-    void this.session.readOrLog(SCHOOL_ID).then((id) => {
-      if (id !== undefined && id !== null && id !== '') this.schoolId = id;
-    });
-    void this.session.readOrLog(USER_DETAIL).then((detail) => {
-      if (detail === undefined) return;
-      this.userData = detail;
-      this.currentFcmToken = isUserDetail(detail) ? detail.User?.fcm_token : undefined;
-      this.changes.markForCheck();
-    });
-    void this.session.readOrLog(MAIN_USER_ID).then((id) => {
-      if (id !== undefined) this.mainUserId = id;
+      if (schoolId !== undefined && schoolId !== null && schoolId !== '') this.schoolId = schoolId;
+      if (detail !== undefined) {
+        this.userData = detail;
+        this.currentFcmToken = isUserDetail(detail) ? detail.User?.fcm_token : undefined;
+      }
+      if (mainUserId !== undefined) this.mainUserId = mainUserId;
       this.changes.markForCheck();
     });
   }
 
-  doRefresh(event: Event): void {
-    this.readSession();
-    const refresher = event.target as HTMLIonRefresherElement | null;
-    this.clock.setTimeout(() => void refresher?.complete(), REFRESH_MS);
+  doRefresh(event: RefreshEvent): void {
+    this.refresher.refresh(event, () => this.readSession());
   }
 
   back(): void {
     this.nav.back();
   }
 
-  viewPhoto(entry: SavedAccount): void {
-    this.photoViewer.show(this.photoOf(entry), 'Profile Image', { share: false });
+  viewPhoto(photo: string): void {
+    this.photoViewer.show(photo, 'Profile Image', { share: false });
   }
 
   switchLoginPage(entry: SavedAccount): void {
@@ -102,16 +88,7 @@ export class StudentListPage {
 
   async deleteConfirm(index: number, row?: IonItemSliding): Promise<void> {
     void row?.close();
-    const alert = await this.alerts.create({
-      header: 'Confirm !',
-      message: 'Do you want to remove?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.removeUserData(index) },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.confirm('Confirm !', 'Do you want to remove?', () => this.removeUserData(index));
   }
 
   removeUserData(index: number): void {
@@ -123,9 +100,5 @@ export class StudentListPage {
 
   addUser(): void {
     void this.nav.navigateBack('/add-user');
-  }
-
-  clearCacheConfirm(): void {
-    void this.switcher.clearCacheConfirm();
   }
 }

@@ -1,17 +1,13 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Deferred, fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../platform/logger';
-import { FakeLoadingController, ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { FakeLoadingController, holdOverlayLeaving, ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { Id } from '../../../contract/records';
 import { SavedAccount } from '../../services/session-keys';
 
-/** The test bed of the session pages and services: fake device and controllers, console lines kept quiet. */
+/** The test bed of the session pages and services: fake device and controllers, console lines kept by the fake logger. */
 export function setUpSessionTest(imports: Type<unknown>[] = []): { f: ReturnType<typeof fakes>; ui: ReturnType<typeof ionicFakes> } {
   TestBed.configureTestingModule({ imports, providers: [provideFakePlatform(), provideIonicFakes()] });
-  const logger = TestBed.inject(Logger);
-  logger.log = () => undefined;
-  logger.error = () => undefined;
   return { f: fakes(), ui: ionicFakes() };
 }
 
@@ -50,16 +46,5 @@ export function signInAnswer(id: Id, username: string, role: Id = 5): unknown[] 
 
 /** Makes every busy overlay's leaving last until the returned promise is resolved. */
 export function holdBusyOverlayLeaving(loadings: FakeLoadingController): Deferred<void> {
-  const leaving = new Deferred<void>();
-  const create = loadings.create.bind(loadings);
-  loadings.create = async (options?: unknown) => {
-    const overlay = await create(options);
-    const dismiss = overlay.dismiss.bind(overlay);
-    overlay.dismiss = async (...args: unknown[]) => {
-      await leaving.promise;
-      return dismiss(...args);
-    };
-    return overlay;
-  };
-  return leaving;
+  return holdOverlayLeaving(loadings);
 }

@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { ShellModule } from '../shell.module';
 import { VersionCheck } from '../version-check';
 import { SideMenuComponent } from './side-menu.component';
+import { ROUTE } from '../../../contract';
 
 @Component({ selector: 'app-blank', template: '', standalone: true })
 class BlankPage {}
@@ -75,10 +76,10 @@ describe('SideMenuComponent', () => {
     await flush();
     const confirm = ui.alerts.last()!;
     expect([confirm.header, confirm.message, confirm.buttonTexts()]).toEqual(['Confirm !', 'Do you want to Sign out?', ['No', 'Yes']]);
-    f.http.whenJson('logoutAPI', 1);
+    f.http.whenJson(ROUTE.logoutAPI, 1);
     await confirm.tap('Yes');
     await flush();
-    expect(f.http.last('logoutAPI')!.fields).toEqual([['main_token', 'main-tok']]);
+    expect(f.http.last(ROUTE.logoutAPI)!.fields).toEqual([['main_token', 'main-tok']]);
     expect(ui.loadings.created).toHaveLength(0);
     expect(ui.alerts.last()!.message).toBe('Student sign out successfully');
     expect(ui.nav.urls()).toEqual(['/logout-user-list']);

@@ -5,7 +5,7 @@ import { MenuController, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { business, cash, home, hourglass, people, person } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { SignOut } from '../../session/sign-out';
 import { VersionCheck } from '../version-check';
 

@@ -1,13 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
-import { Logger } from '../../platform/logger';
 import { RECEIPT_BROWSER_OPTIONS, tripleBase64 } from '../../shared/web-pages';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { FeeWebPageModule } from './fee-web.module';
 import { FeeWebPage } from './fee-web.page';
+import { ROUTE, TEXT, WEB_PAGE } from '../../../contract';
 
 const DETAIL = {
   User: { id: 7, username: 'STU001', role_id: '5' },
@@ -52,7 +52,7 @@ describe('FeeWebPage', () => {
   }
 
   async function answer(body: unknown): Promise<void> {
-    f.http.last('getFeeReceiptsAPI')!.answer.resolve({ status: 200, data: JSON.stringify(body), headers: {}, url: '' });
+    f.http.last(ROUTE.getFeeReceiptsAPI)!.answer.resolve({ status: 200, data: JSON.stringify(body), headers: {}, url: '' });
     await settle();
   }
 
@@ -69,12 +69,12 @@ describe('FeeWebPage', () => {
 
   it('loads the receipts on every entry behind the busy overlay, closed by the answer', async () => {
     await enter();
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(1);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(1);
     expect(ui.loadings.openOnes()).toHaveLength(1);
     await answer(TWO);
     expect(ui.loadings.openOnes()).toHaveLength(0);
     await enter();
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(2);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(2);
     expect(cards()).toHaveLength(2);
   });
 
@@ -96,7 +96,7 @@ describe('FeeWebPage', () => {
     ['status "0" with rows beside it', 'the empty notice', ['0', [receipt(5, '2024-03-05 10:20:00', 1, 'x')]]],
     ['status "1"', 'cards', ['1', [receipt(5, '2024-03-05 10:20:00', 1, 'x')]]],
     ['status 1 with an empty list', 'nothing', [1, []]],
-    ['an expired token', 'nothing', { error: 'Expired token' }],
+    ['an expired token', 'nothing', { error: TEXT.expiredToken }],
     ['status 2', 'nothing', [2, []]],
     ['a bare number', 'nothing', 0],
   ])('%s shows %s', async (_case, shown, body) => {
@@ -115,32 +115,31 @@ describe('FeeWebPage', () => {
     await answer(TWO);
     await enter();
     expect(cards()).toHaveLength(2);
-    f.http.last('getFeeReceiptsAPI')!.answer.reject({ status: 500, error: 'down' });
+    f.http.last(ROUTE.getFeeReceiptsAPI)!.answer.reject({ status: 500, error: 'down' });
     await settle();
     expect(cards()).toHaveLength(2);
   });
 
   it('"Download" opens the receipt in the system browser and each closing reloads the list', async () => {
-    const logs: unknown[][] = [];
-    vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation((...parts) => void logs.push(parts));
+    const logs = f.logger.logs;
     await enter();
     await answer(TWO);
     const second = el().querySelectorAll('ion-button.download')[1] as HTMLElement;
     second.click();
     second.click();
     expect(f.systemBrowser.opened.map((o) => [o.url, o.options])).toEqual([
-      [`${BUILD_SETTINGS.webHost}/v3/receipts/student_receipt/${tripleBase64('6/41')}`, RECEIPT_BROWSER_OPTIONS],
-      [`${BUILD_SETTINGS.webHost}/v3/receipts/student_receipt/${tripleBase64('6/41')}`, RECEIPT_BROWSER_OPTIONS],
+      [`${BUILD_SETTINGS.webHost}${WEB_PAGE.receipt.path}${tripleBase64('6/41')}`, RECEIPT_BROWSER_OPTIONS],
+      [`${BUILD_SETTINGS.webHost}${WEB_PAGE.receipt.path}${tripleBase64('6/41')}`, RECEIPT_BROWSER_OPTIONS],
     ]);
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(1);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(1);
     f.systemBrowser.opened[0]!.window.close();
     await settle();
     expect(logs).toContainEqual(['receipt browser closed']);
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(2);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(2);
     expect(ui.loadings.openOnes()).toHaveLength(1);
     f.systemBrowser.opened[1]!.window.close();
     await settle();
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(3);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(3);
   });
 
   it('"Fee Detail" opens the fee portal from the stored record, zoom off, and closing it reloads nothing', async () => {
@@ -149,11 +148,11 @@ describe('FeeWebPage', () => {
     (el().querySelector('ion-button.fee-detail') as HTMLElement).click();
     await flush();
     expect(f.inAppBrowser.opened.map((o) => [o.url, o.options.toolbarColor, o.options.zoom])).toEqual([
-      [`${BUILD_SETTINGS.webHost}/v3/receipts/online_fee_payment_portal_app/1001/2012-05-20%2000%3A00%3A00/17/%23188e82/3`, '#188e82', false],
+      [`${BUILD_SETTINGS.webHost}${WEB_PAGE.feePortal.path}1001/2012-05-20%2000%3A00%3A00/17/%23188e82/3`, '#188e82', false],
     ]);
     f.inAppBrowser.opened[0]!.window.close();
     await settle();
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(1);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(1);
   });
 
   it('"Fee Detail" opens nothing without a stored record', async () => {
@@ -168,7 +167,7 @@ describe('FeeWebPage', () => {
     const completed: number[] = [];
     page.doRefresh({ detail: { complete: () => completed.push(1) } });
     await flush();
-    expect(f.http.to('getFeeReceiptsAPI')).toHaveLength(2);
+    expect(f.http.to(ROUTE.getFeeReceiptsAPI)).toHaveLength(2);
     f.clock.advance(1999);
     expect(completed).toHaveLength(0);
     f.clock.advance(1);

@@ -5,21 +5,14 @@ import { arrowBackOutline, downloadOutline } from 'ionicons/icons';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { Logger } from '../../platform/logger';
-import { Id, isUserDetail } from '../../../contract/records';
+import { isUserDetail } from '../../../contract/records';
 import { USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
-import { looseEquals } from '../../shared/compare';
 import { mediumDate } from '../../shared/dates';
 import { PullToRefresh, RefreshEvent } from '../../shared/refresh';
 import { RECEIPT_BROWSER_OPTIONS, WebPageOpener, feePortalAddress, receiptAddress } from '../../shared/web-pages';
-
-export interface Receipt {
-  id: Id;
-  student_id: Id;
-  created: string;
-  amount: unknown;
-  payment_method: unknown;
-}
+import { FeeReceipt, ROUTE } from '../../../contract';
+import { ReceiptsShown, feeReceipts } from './fee-web.answers';
 
 @Component({
   selector: 'app-fee-web',
@@ -37,10 +30,8 @@ export class FeeWebPage {
   private readonly logger = inject(Logger);
   private readonly changes = inject(ChangeDetectorRef);
 
-  /** Element 0 of the last answer: 1 when receipts follow, 0 when there are none. */
-  receiptsStatus: unknown;
-  /** Element 1 of the last answer. */
-  receipts: unknown;
+  /** What the last answer shows; nothing before the first. */
+  shown: ReceiptsShown | undefined;
 
   constructor() {
     addIcons({ arrowBackOutline, downloadOutline });
@@ -51,33 +42,27 @@ export class FeeWebPage {
   }
 
   get showReceipts(): boolean {
-    return looseEquals(this.receiptsStatus, 1);
+    return this.shown?.show === 'receipts';
   }
 
   get showEmpty(): boolean {
-    return looseEquals(this.receiptsStatus, 0);
+    return this.shown?.show === 'empty';
   }
 
-  /** The entries of the list that hold a receipt, in the list's order. */
-  get receiptList(): Receipt[] {
-    if (!Array.isArray(this.receipts)) return [];
-    return this.receipts
-      .map((entry: unknown) => (entry as { Receipt?: unknown } | null)?.Receipt)
-      .filter((r): r is Receipt => typeof r === 'object' && r !== null);
+  get receiptList(): FeeReceipt[] {
+    return this.shown?.receipts ?? [];
   }
 
-  paidOn(receipt: Receipt): string {
+  paidOn(receipt: FeeReceipt): string {
     return mediumDate(receipt.created);
   }
 
   dataGet(): void {
     void this.loading.presentLoading();
-    void this.db.getData({ apiroute: 'getFeeReceiptsAPI' }).then((res) => {
+    void this.db.getData({ apiroute: ROUTE.getFeeReceiptsAPI }).then((res) => {
       void this.loading.dismiss();
       if (res.data === undefined) return;
-      const body: unknown = res.data;
-      this.receiptsStatus = Array.isArray(body) ? body[0] : undefined;
-      this.receipts = Array.isArray(body) ? body[1] : undefined;
+      this.shown = feeReceipts(res.data);
       this.changes.markForCheck();
     });
   }
@@ -99,7 +84,7 @@ export class FeeWebPage {
     });
   }
 
-  webFeeReceipt(receipt: Receipt): void {
+  webFeeReceipt(receipt: FeeReceipt): void {
     this.webPages.openSystem(receiptAddress(receipt.id, receipt.student_id), RECEIPT_BROWSER_OPTIONS, () => {
       this.logger.log('receipt browser closed');
       this.dataGet();

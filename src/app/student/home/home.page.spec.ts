@@ -1,15 +1,15 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BUILD_SETTINGS } from '../../build-settings';
+import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { Deferred, fakes, flush, provideFakePlatform } from '../../platform/testing';
 import { NOT_FOUND } from '../../platform/key-value-store';
 import { DbService } from '../../services/db.service';
-import { Logger } from '../../platform/logger';
 import { SETTING_DATA, USER_TOKEN } from '../../services/session-keys';
-import { ionicFakes, provideIonicFakes } from '../../shared/testing/ionic-fakes';
+import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
+import { ROUTE, TEXT, WEB_PAGE } from '../../../contract';
 
 const DETAIL = {
   User: { id: 7, username: 'STU001', role_id: '5' },
@@ -28,7 +28,7 @@ const ALL_TILES = [
   'Festival', 'Gallery', 'Video', 'Quiz',
 ];
 
-const HOME_ROUTES = ['getCurrentMonAttendanceAPI', 'getNoticesCountAPI', 'getPendingFeeByStudentAPI', 'isUserExistAPI'];
+const HOME_ROUTES = [ROUTE.getCurrentMonAttendanceAPI, ROUTE.getNoticesCountAPI, ROUTE.getPendingFeeByStudentAPI, ROUTE.isUserExistAPI];
 
 interface Setup {
   store?: Record<string, unknown>;
@@ -94,7 +94,7 @@ describe('HomePage', () => {
       expect(ui.menu.calls).toEqual(['enable false']);
       // settings, account check, stored record and version, fee, notices, attendance
       expect(reads.slice(0, 4)).toEqual([SETTING_DATA, USER_TOKEN, 'user_detail', 'appVersionNumber']);
-      expect(calls).toEqual(['isUserExistAPI', 'getPendingFeeByStudentAPI', 'getNoticesCountAPI', 'getCurrentMonAttendanceAPI']);
+      expect(calls).toEqual([ROUTE.isUserExistAPI, ROUTE.getPendingFeeByStudentAPI, ROUTE.getNoticesCountAPI, ROUTE.getCurrentMonAttendanceAPI]);
       expect(f.http.requests.map((r) => r.route).sort()).toEqual(HOME_ROUTES);
       expect(f.http.requests.every((r) => r.req.method === 'GET' && r.req.body === undefined)).toBe(true);
       expect(ui.loadings.created).toHaveLength(0);
@@ -125,10 +125,10 @@ describe('HomePage', () => {
       });
       await enter();
       expect(f.http.requests).toHaveLength(0);
-      expect(calls).toContain('getSettingsAPI');
+      expect(calls).toContain(ROUTE.getSettingsAPI);
       tokenRead.resolve();
       await settle();
-      expect(f.http.requests.map((r) => r.route).sort()).toEqual(['getSettingsAPI', ...HOME_ROUTES].sort());
+      expect(f.http.requests.map((r) => r.route).sort()).toEqual([ROUTE.getSettingsAPI, ...HOME_ROUTES].sort());
     });
   });
 
@@ -201,7 +201,7 @@ describe('HomePage', () => {
       expect([alert.header, alert.message]).toEqual(['Confirm !', 'Do you want to Sign out?']);
       await alert.tap('Yes');
       await flush();
-      expect(f.http.last('logoutAPI')!.fields).toEqual([['main_token', 'main-tok']]);
+      expect(f.http.last(ROUTE.logoutAPI)!.fields).toEqual([['main_token', 'main-tok']]);
     });
   });
 
@@ -243,7 +243,7 @@ describe('HomePage', () => {
       await settle();
       expect(text('.attendance-figure')).toBe('0%');
       expect([bar().type, bar().value]).toEqual(['determinate', 0]);
-      await answer('getCurrentMonAttendanceAPI', { Present: 6, Absent: 1, Leave: 0 });
+      await answer(ROUTE.getCurrentMonAttendanceAPI, { Present: 6, Absent: 1, Leave: 0 });
       expect(text('.attendance-figure')).toBe(' 85.71%');
     });
 
@@ -268,9 +268,9 @@ describe('HomePage', () => {
     it('on "Expired token" shows only the session alert and keeps the figure it had', async () => {
       create();
       await enter();
-      await answer('getCurrentMonAttendanceAPI', { Present: 6, Absent: 1, Leave: 0 });
+      await answer(ROUTE.getCurrentMonAttendanceAPI, { Present: 6, Absent: 1, Leave: 0 });
       await enter();
-      await answer('getCurrentMonAttendanceAPI', { error: 'Expired token', Present: 1, Absent: 9, Leave: 0 });
+      await answer(ROUTE.getCurrentMonAttendanceAPI, { error: TEXT.expiredToken, Present: 1, Absent: 9, Leave: 0 });
       expect(text('.attendance-figure')).toBe(' 85.71%');
       expect(ui.alerts.created.map((a) => a.header)).toEqual(['Session Expired']);
     });
@@ -278,13 +278,13 @@ describe('HomePage', () => {
     it('keeps the last figures on a new entry until the new answers arrive', async () => {
       create();
       await enter();
-      await answer('getCurrentMonAttendanceAPI', { Present: 6, Absent: 1, Leave: 0 });
-      await answer('getNoticesCountAPI', 3);
+      await answer(ROUTE.getCurrentMonAttendanceAPI, { Present: 6, Absent: 1, Leave: 0 });
+      await answer(ROUTE.getNoticesCountAPI, 3);
       await enter();
       expect(text('.attendance-figure')).toBe(' 85.71%');
       expect(text('.notices-count')).toBe('3 Notifications');
-      await answer('getCurrentMonAttendanceAPI', { Present: 1, Absent: 1, Leave: 0 });
-      await answer('getNoticesCountAPI', 0);
+      await answer(ROUTE.getCurrentMonAttendanceAPI, { Present: 1, Absent: 1, Leave: 0 });
+      await answer(ROUTE.getNoticesCountAPI, 0);
       expect(text('.attendance-figure')).toBe(' 50.00%');
       expect(el().querySelector('.notices-row')).toBeNull();
     });
@@ -316,7 +316,7 @@ describe('HomePage', () => {
       [1, '1 Notifications'],
       ['2', '2 Notifications'],
       [0, null],
-      [{ error: 'Expired token' }, null],
+      [{ error: TEXT.expiredToken }, null],
     ])('a count of %j shows the row %j, which leads to the notices', async (count, row) => {
       create({ answers: { getNoticesCountAPI: count } });
       await enter();
@@ -346,7 +346,7 @@ describe('HomePage', () => {
       await enter();
       expect(tiles()).toEqual(labels);
       expect(el().querySelector('.motto') !== null).toBe(labels.length > 1);
-      expect(f.http.to('getSettingsAPI')).toHaveLength(0);
+      expect(f.http.to(ROUTE.getSettingsAPI)).toHaveLength(0);
     });
 
     it('lays the tiles out two to a row and leads each to its page', async () => {
@@ -372,28 +372,28 @@ describe('HomePage', () => {
       expect(el().querySelectorAll('.tiles-placeholder .tile')).toHaveLength(12);
       expect(text('.tiles-placeholder .motto')).toBe(' “Be so good they can’t ignore you” ');
       expect(tiles()).toEqual([]);
-      expect(f.http.to('getSettingsAPI')).toHaveLength(1);
-      expect(f.http.to('getNoticesCountAPI')).toHaveLength(1);
-      await answer('getSettingsAPI', SETTINGS);
+      expect(f.http.to(ROUTE.getSettingsAPI)).toHaveLength(1);
+      expect(f.http.to(ROUTE.getNoticesCountAPI)).toHaveLength(1);
+      await answer(ROUTE.getSettingsAPI, SETTINGS);
       expect(f.store.value(SETTING_DATA)).toEqual(SETTINGS);
       expect(page.loadingIcon).toBe(1);
       expect(tiles()).toEqual([...ALL_TILES, 'Track Bus']);
-      expect(f.http.to('getSettingsAPI')).toHaveLength(1);
+      expect(f.http.to(ROUTE.getSettingsAPI)).toHaveLength(1);
     });
 
     it.each([
-      ['an expired token', { error: 'Expired token' }],
+      ['an expired token', { error: TEXT.expiredToken }],
       ['a record without School', { Setting: { is_teacher_check_fee: '1' } }],
       ['a null School', { School: null }],
     ])('does not store a settings answer with %s, keeps the placeholders and fetches again next time', async (_c, body) => {
       create();
       f.store.data.delete(SETTING_DATA);
       await enter();
-      await answer('getSettingsAPI', body);
+      await answer(ROUTE.getSettingsAPI, body);
       expect(f.store.writtenKeys()).not.toContain(SETTING_DATA);
       expect(el().querySelectorAll('.tiles-placeholder .tile')).toHaveLength(12);
       await enter();
-      expect(f.http.to('getSettingsAPI')).toHaveLength(2);
+      expect(f.http.to(ROUTE.getSettingsAPI)).toHaveLength(2);
     });
 
     it('keeps the placeholders when storing the settings fails', async () => {
@@ -401,7 +401,7 @@ describe('HomePage', () => {
       f.store.data.delete(SETTING_DATA);
       f.store.failingWrites.add(SETTING_DATA);
       await enter();
-      await answer('getSettingsAPI', SETTINGS);
+      await answer(ROUTE.getSettingsAPI, SETTINGS);
       expect(page.loadingIcon).toBe(0);
       expect(el().querySelectorAll('.tiles-placeholder .tile')).toHaveLength(12);
     });
@@ -410,11 +410,10 @@ describe('HomePage', () => {
       create();
       const failure = { code: NOT_FOUND + 1, message: 'broken' };
       f.store.failingReads.set(SETTING_DATA, failure);
-      const errors: unknown[][] = [];
-      vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation((...parts) => void errors.push(parts));
+      const errors = f.logger.errors;
       await enter();
       expect(errors).toEqual([['Error retrieving item:', failure]]);
-      expect(f.http.to('getSettingsAPI')).toHaveLength(0);
+      expect(f.http.to(ROUTE.getSettingsAPI)).toHaveLength(0);
       expect(el().querySelector('.tiles')).toBeNull();
     });
   });
@@ -430,7 +429,7 @@ describe('HomePage', () => {
       expect(f.inAppBrowser.opened).toHaveLength(1);
       const [opened] = f.inAppBrowser.opened;
       expect(opened!.url).toBe(
-        `${BUILD_SETTINGS.webHost}/v3/receipts/online_fee_payment_portal_app/2002/2012-05-20%2000%3A00%3A00/17/%23188e82/9`,
+        `${BUILD_SETTINGS.webHost}${WEB_PAGE.feePortal.path}2002/2012-05-20%2000%3A00%3A00/17/%23188e82/9`,
       );
       expect(opened!.options).toMatchObject({ toolbarColor: '#188e82', zoom: false });
     });
@@ -442,7 +441,7 @@ describe('HomePage', () => {
       await flush();
       const id = btoa(btoa(btoa(btoa('1'))));
       expect(f.inAppBrowser.opened.map((o) => [o.url, o.options.zoom])).toEqual([
-        [`${BUILD_SETTINGS.apiHost}/v3/vehicle_tracking_details/getMap/${id}`, true],
+        [`${BUILD_SETTINGS.apiHost}${WEB_PAGE.busMap.path}${id}`, true],
       ]);
     });
 

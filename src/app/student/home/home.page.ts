@@ -7,17 +7,20 @@ import {
   pieChartOutline, powerOutline, snowOutline, timeOutline, videocamOutline,
 } from 'ionicons/icons';
 import { Clock } from '../../platform/clock';
-import { isNotFound } from '../../platform/key-value-store';
 import { DbService } from '../../services/db.service';
 import { SessionAlerts } from '../../session/session-alerts';
 import { NamedRecord, SchoolSettings, StudentRecord, isUserDetail } from '../../../contract/records';
-import { APP_VERSION_NUMBER, SETTING_DATA, USER_DETAIL } from '../../services/session-keys';
+import { APP_VERSION_NUMBER, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
+import { SettingsStore } from '../../session/settings-store';
 import { SignOut } from '../../session/sign-out';
 import { looseEquals } from '../../shared/compare';
-import { formatLocal } from '../../shared/dates';
 import { WebPageOpener, busMapAddress, feePortalAddress } from '../../shared/web-pages';
-import { ATTENDANCE_NONE, ATTENDANCE_UNKNOWN, AttendanceFigure, attendanceFigure } from './attendance';
+import { AnswerOf, ROUTE, isRecord } from '../../../contract';
+import {
+  ATTENDANCE_NONE, ATTENDANCE_UNKNOWN, AttendanceFigure, TileArea, hasNotifications, isBirthday, monthAttendance, pendingFee, studentPhoto,
+  tileArea,
+} from './home.answers';
 
 export interface HomeTile {
   label: string;
@@ -46,10 +49,6 @@ export const TRACK_BUS_TILE: HomeTile = { label: 'Track Bus', icon: 'map-outline
 
 const ATTENDANCE_WAIT_MS = 10000;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Splits a list into rows of two. */
 function pairs<T>(items: T[]): T[][] {
   const rows: T[][] = [];
@@ -66,6 +65,7 @@ function pairs<T>(items: T[]): T[][] {
 export class HomePage {
   private readonly db = inject(DbService);
   private readonly session = inject(SessionStore);
+  private readonly settings = inject(SettingsStore);
   private readonly sessionAlerts = inject(SessionAlerts);
   private readonly signOut = inject(SignOut);
   private readonly webPages = inject(WebPageOpener);
@@ -94,13 +94,15 @@ export class HomePage {
 
   /** The present count as the answer gave it; undefined until an answer or the timer. */
   attendancePresent: unknown;
-  attendance: AttendanceFigure = ATTENDANCE_UNKNOWN;
+  attendance: AttendanceFigure;
 
-  notificationCount: unknown;
+  notificationCount: AnswerOf<typeof ROUTE.getNoticesCountAPI> | undefined;
   pendingFeeStatus: unknown;
   pendingFeeData: { amount?: unknown; month?: unknown } | undefined;
 
   constructor() {
+    // Not a field initialiser: the unit-test build leaves an imported binding unresolved there.
+    this.attendance = ATTENDANCE_UNKNOWN;
     addIcons({
       powerOutline, chevronForwardOutline, notificationsOutline, calendarNumberOutline, calendarOutline, bookOutline,
       documentTextOutline, pieChartOutline, documentAttachOutline, timeOutline, gridOutline, snowOutline,
@@ -121,12 +123,7 @@ export class HomePage {
   // --- what the template shows
 
   get photoUrl(): string | null {
-    const s = this.student;
-    if (!s) return null;
-    if (s.photo !== null && s.photo !== undefined && s.photo !== '') return `${this.db.getImageUrl()}students/${s.photo}`;
-    if (looseEquals(s.gender, 1)) return 'assets/imgs/girlAvatar.png';
-    if (looseEquals(s.gender, 0)) return 'assets/imgs/boyAvatar.png';
-    return null;
+    return studentPhoto(this.student, this.db.getImageUrl());
   }
 
   get hasPendingFee(): boolean {
@@ -134,16 +131,11 @@ export class HomePage {
   }
 
   get hasNotifications(): boolean {
-    const count = this.notificationCount;
-    return (typeof count === 'number' || typeof count === 'string') && Number(count) > 0;
+    return hasNotifications(this.notificationCount);
   }
 
-  /** What the tile area shows. */
-  get tileArea(): 'placeholders' | 'all' | 'bus' | 'none' {
-    if (this.loadingIcon === 0) return 'placeholders';
-    if (looseEquals(this.onlyShowVehicleTracking, 0)) return 'all';
-    if (looseEquals(this.onlyShowVehicleTracking, 1)) return 'bus';
-    return 'none';
+  get tileArea(): TileArea {
+    return tileArea(this.loadingIcon, this.onlyShowVehicleTracking);
   }
 
   get tileRows(): HomeTile[][] {
@@ -155,29 +147,14 @@ export class HomePage {
   // --- loads
 
   private settingGet(): void {
-    this.session.read(SETTING_DATA).then(
-      (settings) => this.takeSwitches(settings),
-      (failure) => {
-        if (isNotFound(failure)) this.settingApiGet();
-        else this.session.logReadFailure(failure);
-      },
-    );
-  }
-
-  private settingApiGet(): void {
-    this.loadingIcon = 0;
-    this.changes.markForCheck();
-    void this.db.getData({ apiroute: 'getSettingsAPI' }).then((res) => {
-      const body = res.data;
-      if (!isRecord(body) || !isRecord(body['School'])) return;
-      this.session.write(SETTING_DATA, body as SchoolSettings);
-      this.session.read(SETTING_DATA).then(
-        (settings) => {
-          this.takeSwitches(settings);
-          this.loadingIcon = 1;
-        },
-        (failure) => this.session.logReadFailure(failure),
-      );
+    const fetching = () => {
+      this.loadingIcon = 0;
+      this.changes.markForCheck();
+    };
+    void this.settings.loadOrFetch(fetching).then((loaded) => {
+      if (!loaded) return;
+      this.takeSwitches(loaded.settings);
+      if (loaded.fetched) this.loadingIcon = 1;
     });
   }
 
@@ -189,37 +166,33 @@ export class HomePage {
   }
 
   private userDetailGet(): void {
-    void this.session.readOrLog(USER_DETAIL).then((detail) => {
-      if (!isUserDetail(detail)) return;
-      this.student = isRecord(detail.Student) ? detail.Student : undefined;
-      this.myClass = detail.Myclass;
-      this.section = detail.Section;
-      this.year = detail.Year;
-      this.incharge = detail.Incharge;
-      this.schoolName = detail.School?.name;
-      const dob = this.student?.dob;
-      this.birthday = !!dob && formatLocal(this.today, 'MMM dd') === formatLocal(dob, 'MMM dd');
-      this.changes.markForCheck();
-    });
-    void this.session.readOrLog(APP_VERSION_NUMBER).then((version) => {
-      if (version === undefined) return;
-      this.appVersionNumber = version;
+    void this.session.readMany(USER_DETAIL, APP_VERSION_NUMBER).then(({ [USER_DETAIL]: detail, [APP_VERSION_NUMBER]: version }) => {
+      if (isUserDetail(detail)) {
+        this.student = isRecord(detail.Student) ? detail.Student : undefined;
+        this.myClass = detail.Myclass;
+        this.section = detail.Section;
+        this.year = detail.Year;
+        this.incharge = detail.Incharge;
+        this.schoolName = detail.School?.name;
+        this.birthday = isBirthday(this.student?.dob, this.today);
+      }
+      if (version !== undefined) this.appVersionNumber = version;
       this.changes.markForCheck();
     });
   }
 
   private pendingFeeGet(): void {
-    void this.db.getData({ apiroute: 'getPendingFeeByStudentAPI' }).then((res) => {
-      const body = res.data;
-      if (!isRecord(body)) return;
-      this.pendingFeeStatus = body['status'];
-      this.pendingFeeData = isRecord(body['data']) ? body['data'] : undefined;
+    void this.db.getData({ apiroute: ROUTE.getPendingFeeByStudentAPI }).then((res) => {
+      const fee = pendingFee(res.data);
+      if (!fee) return;
+      this.pendingFeeStatus = fee.status;
+      this.pendingFeeData = fee.data;
       this.changes.markForCheck();
     });
   }
 
   private notificationCountGet(): void {
-    void this.db.getData({ apiroute: 'getNoticesCountAPI' }).then((res) => {
+    void this.db.getData({ apiroute: ROUTE.getNoticesCountAPI }).then((res) => {
       if (res.data === undefined) return;
       this.notificationCount = res.data;
       this.changes.markForCheck();
@@ -227,14 +200,12 @@ export class HomePage {
   }
 
   private dataGet(): void {
-    void this.db.getData({ apiroute: 'getCurrentMonAttendanceAPI' }).then((res) => {
+    void this.db.getData({ apiroute: ROUTE.getCurrentMonAttendanceAPI }).then((res) => {
       if (this.sessionAlerts.checkExpired(res)) return;
-      const body = res.data;
-      if (!isRecord(body)) return;
-      // A count left out of the answer counts as 0; a null present count waits for the timer.
-      const present = body['Present'] === undefined ? 0 : body['Present'];
-      this.attendancePresent = present;
-      this.attendance = present === null ? ATTENDANCE_UNKNOWN : attendanceFigure(present, body['Absent'], body['Leave']);
+      const shown = monthAttendance(res.data);
+      if (!shown) return;
+      this.attendancePresent = shown.present;
+      this.attendance = shown.figure;
       this.changes.markForCheck();
     });
     // Not cancelled on leaving: it only fills a figure that is still unknown.

@@ -1,4 +1,4 @@
-import { encodeForm } from './form-encoding';
+import { encodeForm, isRecord } from './form';
 
 describe('encodeForm', () => {
   const decode = (body: string) => [...new URLSearchParams(body)];
@@ -17,5 +17,20 @@ describe('encodeForm', () => {
 
   it('escapes characters with a meaning in forms', () => {
     expect(encodeForm({ q: 'a&b=c+d' })).toBe('q=a%26b%3Dc%2Bd');
+  });
+});
+
+describe('isRecord', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [1, false],
+  ])('%o → %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

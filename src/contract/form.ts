@@ -1,3 +1,8 @@
+/** The one plain-record guard: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * URL-encoded form body in bracket notation: flat fields as text (null and undefined
  * as the empty text), a nested record as `name[key]=value`, a list of plain values as
@@ -5,7 +10,7 @@
  */
 export function encodeForm(data: unknown): string {
   const params = new URLSearchParams();
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
+  if (isRecord(data)) {
     for (const [name, value] of Object.entries(data)) append(params, name, value);
   }
   return params.toString();

@@ -4,6 +4,7 @@ import {
   ActionSheetController, AlertController, LoadingController, MenuController, ModalController, NavController,
   PopoverController, ToastController,
 } from '@ionic/angular/standalone';
+import { Deferred } from '../../platform/testing/deferred';
 
 
 /** One overlay made by a fake controller: it records what it was made with and how it closed. */
@@ -67,7 +68,7 @@ export class FakeOverlay {
     const button = (this.options.buttons ?? []).find((b: any) => (typeof b === 'string' ? b : b.text) === text);
     if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(this.buttonTexts())}`);
     const result = typeof button === 'string' ? undefined : await button.handler?.();
-    if (result !== false) await this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
+    if (result !== false) await this.dismiss(typeof button === 'string' ? undefined : button.data, typeof button === 'string' ? undefined : button.role);
   }
 
   /** A tap outside: closes only when the overlay allows it. */
@@ -102,6 +103,22 @@ class FakeOverlayController {
   last(): FakeOverlay | undefined {
     return this.created[this.created.length - 1];
   }
+}
+
+/** Makes the leaving of every overlay the controller makes from now on last until the returned promise is resolved. */
+export function holdOverlayLeaving(controller: FakeOverlayController): Deferred<void> {
+  const leaving = new Deferred<void>();
+  const create = controller.create.bind(controller);
+  controller.create = async (options?: unknown) => {
+    const overlay = await create(options);
+    const dismiss = overlay.dismiss.bind(overlay);
+    overlay.dismiss = async (...args: unknown[]) => {
+      await leaving.promise;
+      return dismiss(...args);
+    };
+    return overlay;
+  };
+  return leaving;
 }
 
 export class FakeAlertController extends FakeOverlayController {}
