@@ -34,7 +34,7 @@ const layerBlocks = LAYERS.flatMap((layer, level) =>
 );
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'android/**', 'ios/**', 'node_modules/**', '.angular/**', 'data/**'] },
+  { ignores: ['www/**', 'benchmarks/anchor/www/**', 'benchmarks/anchor/.angular/**', 'android/**', 'ios/**', 'node_modules/**', '.angular/**', 'data/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
