@@ -7,6 +7,10 @@ const path = require('node:path');
 
 const PLUGINS = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Use the device bridge in src/app/platform/.' };
 const TESTING = { regex: '(^|/)testing(/|$)', message: 'Only tests and testing/ helpers import the fakes in testing/.' };
+const UI_KIT = {
+  group: ['@ionic/angular/standalone', '@ionic/core/components', '@ionic/core/components/*'],
+  message: 'Import IonicModule and the controllers from @ionic/angular: the core fetches each component when it first appears (README, Layout).',
+};
 
 // The app's layers from the bottom up, below src/contract/. Everything else in src/app (the shell, the root
 // files and the root-level pages) is the top. A folder imports only from the layers below it and from itself.
@@ -27,7 +31,7 @@ const layerBlocks = LAYERS.flatMap((layer, level) =>
     const upward = into(above, `src/app/${folder}/ imports only from the layers below it (${['contract', ...LAYERS.slice(0, level).flat()].join(', ')}).`);
     const own = folder === 'platform' ? [upward] : [PLUGINS, upward];
     return [
-      { files: [`src/app/${folder}/**/*.ts`], rules: { 'no-restricted-imports': ['error', { patterns: [...own, TESTING] }] } },
+      { files: [`src/app/${folder}/**/*.ts`], rules: { 'no-restricted-imports': ['error', { patterns: [...own, TESTING, UI_KIT] }] } },
       { files: [`src/app/${folder}/**/*.spec.ts`, `src/app/${folder}/**/testing/**/*.ts`], rules: { 'no-restricted-imports': ['error', { patterns: own }] } },
     ];
   }),
@@ -46,7 +50,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Only the device bridge may reach device-like browser APIs and plugins.
-      'no-restricted-imports': ['error', { patterns: [PLUGINS, TESTING] }],
+      'no-restricted-imports': ['error', { patterns: [PLUGINS, TESTING, UI_KIT] }],
       'no-restricted-globals': ['error', 'localStorage', 'navigator', 'screen'],
       'no-restricted-properties': ['error', { object: 'window', property: 'open', message: 'Use the device bridge in src/app/platform/.' }, { object: 'window', property: 'localStorage' }, { object: 'window', property: 'navigator' }, { object: 'window', property: 'screen' }],
     },
@@ -56,7 +60,7 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
+    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts', 'src/test-setup.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',

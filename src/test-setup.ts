@@ -4,3 +4,6 @@ if (typeof w['__zone_symbol__addEventListener'] !== 'function') {
   w['__zone_symbol__addEventListener'] = w.addEventListener.bind(w);
   w['__zone_symbol__removeEventListener'] = w.removeEventListener.bind(w);
 }
+
+// The UI kit's elements, as the standalone components define them.
+import './app/services/testing/ionic-elements';

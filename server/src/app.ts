@@ -1,8 +1,8 @@
-import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { Sessions } from './auth';
+import { registerCompression } from './compression';
 import { loadConfig, type Config } from './config';
 import './context';
 import { migrate, openDatabase } from './db';
@@ -71,7 +71,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   try {
-    await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+    await registerCompression(app);
     registerFormParser(app);
     await app.register(multipart, {
       limits: {

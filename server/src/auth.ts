@@ -62,6 +62,28 @@ export interface AuthInfo {
   sectionId: number | null;
 }
 
+function prepare(db: Db) {
+  const forgetStale = db.prepare('DELETE FROM sessions WHERE last_used < ?');
+  const insert = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, last_used) VALUES (?, ?, ?, ?)',
+  );
+  return {
+    open: db.transaction((token: string, userId: number, at: number, staleBefore: number) => {
+      forgetStale.run(staleBefore);
+      insert.run(hashToken(token), userId, at, at);
+    }),
+    live: db.prepare(
+      `SELECT s.id AS session_id, s.user_id, s.last_used, s.year_id, s.class_id, s.section_id,
+              u.school_id, u.role_id, u.active, u.deleted_at
+         FROM sessions s JOIN users u ON u.id = s.user_id
+        WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
+    ),
+    touch: db.prepare('UPDATE sessions SET last_used = ? WHERE id = ?'),
+    revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL'),
+    setContext: db.prepare('UPDATE sessions SET year_id = ?, class_id = ?, section_id = ? WHERE id = ?'),
+  };
+}
+
 interface SessionRow {
   session_id: number;
   user_id: number;
@@ -75,29 +97,27 @@ interface SessionRow {
   section_id: number | null;
 }
 
+/** A session's `last_used` is written again only when it is at least this old. */
+export const LAST_USED_STEP_MS = 60_000;
+
 export class Sessions {
   private readonly idleMs: number;
+  private readonly q: ReturnType<typeof prepare>;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly now: () => Date,
     idleMinutes: number,
   ) {
     this.idleMs = idleMinutes * 60_000;
+    this.q = prepare(db);
   }
 
   /** Opens a session for the account and returns its token (the only time it exists in clear). */
   create(userId: number): string {
     const token = crypto.randomBytes(32).toString('hex');
     const t = this.now().getTime();
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM sessions WHERE last_used < ?').run(t - 2 * this.idleMs);
-      this.db
-        .prepare(
-          'INSERT INTO sessions (token_hash, user_id, created_at, last_used) VALUES (?, ?, ?, ?)',
-        )
-        .run(hashToken(token), userId, t, t);
-    })();
+    this.q.open(token, userId, t, t - 2 * this.idleMs);
     return token;
   }
 
@@ -106,51 +126,54 @@ export class Sessions {
    * `allowInactive`) of an active account. Does not count as use.
    */
   find(token: string | null | undefined, opts: { allowInactive?: boolean } = {}): AuthInfo | null {
-    if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
-    const row = this.db
-      .prepare(
-        `SELECT s.id AS session_id, s.user_id, s.last_used, s.year_id, s.class_id, s.section_id,
-                u.school_id, u.role_id, u.active, u.deleted_at
-           FROM sessions s JOIN users u ON u.id = s.user_id
-          WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
-      )
-      .get(hashToken(token)) as SessionRow | undefined;
-    if (!row) return null;
-    if (this.now().getTime() - row.last_used > this.idleMs) return null;
-    const active = row.active === 1 && row.deleted_at === null;
-    if (!active && !opts.allowInactive) return null;
-    return {
-      sessionId: row.session_id,
-      userId: row.user_id,
-      schoolId: row.school_id,
-      roleId: row.role_id,
-      active,
-      yearId: row.year_id,
-      classId: row.class_id,
-      sectionId: row.section_id,
-    };
+    return this.lookup(token, opts)?.info ?? null;
   }
 
-  /** `find`, and records the use so that the idle time starts again. */
+  /**
+   * `find`, and records the use so that the idle time starts again. The use is written when the
+   * recorded one is a minute old or more, so a session may expire up to a minute early, never late.
+   */
   authenticate(
     token: string | null | undefined,
     opts: { allowInactive?: boolean } = {},
   ): AuthInfo | null {
-    const info = this.find(token, opts);
-    if (info) {
-      this.db
-        .prepare('UPDATE sessions SET last_used = ? WHERE id = ?')
-        .run(this.now().getTime(), info.sessionId);
-    }
-    return info;
+    const found = this.lookup(token, opts);
+    if (!found) return null;
+    if (found.at - found.lastUsed >= LAST_USED_STEP_MS) this.q.touch.run(found.at, found.info.sessionId);
+    return found.info;
+  }
+
+  private lookup(
+    token: string | null | undefined,
+    opts: { allowInactive?: boolean },
+  ): { info: AuthInfo; lastUsed: number; at: number } | null {
+    if (typeof token !== 'string' || !TOKEN_FORM.test(token)) return null;
+    const row = this.q.live.get(hashToken(token)) as SessionRow | undefined;
+    if (!row) return null;
+    const at = this.now().getTime();
+    if (at - row.last_used > this.idleMs) return null;
+    const active = row.active === 1 && row.deleted_at === null;
+    if (!active && !opts.allowInactive) return null;
+    return {
+      info: {
+        sessionId: row.session_id,
+        userId: row.user_id,
+        schoolId: row.school_id,
+        roleId: row.role_id,
+        active,
+        yearId: row.year_id,
+        classId: row.class_id,
+        sectionId: row.section_id,
+      },
+      lastUsed: row.last_used,
+      at,
+    };
   }
 
   /** Ends the session of a token; false when there was no such open session. */
   revokeSession(token: string): boolean {
     if (!TOKEN_FORM.test(token)) return false;
-    const res = this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-      .run(this.now().getTime(), hashToken(token));
+    const res = this.q.revoke.run(this.now().getTime(), hashToken(token));
     return res.changes > 0;
   }
 
@@ -159,8 +182,6 @@ export class Sessions {
     sessionId: number,
     context: { yearId: number | null; classId: number | null; sectionId: number | null },
   ): void {
-    this.db
-      .prepare('UPDATE sessions SET year_id = ?, class_id = ?, section_id = ? WHERE id = ?')
-      .run(context.yearId, context.classId, context.sectionId, sessionId);
+    this.q.setContext.run(context.yearId, context.classId, context.sectionId, sessionId);
   }
 }

@@ -4,6 +4,23 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
+export type Statement = Database.Statement;
+
+/**
+ * Statements prepared once per database, when first asked for: `make` runs once for each `Db`.
+ * For helpers called by many routes; a route module prepares its own when it is registered.
+ */
+export function preparedOnce<T>(make: (db: Db) => T): (db: Db) => T {
+  const made = new WeakMap<Db, T>();
+  return (db) => {
+    let statements = made.get(db);
+    if (statements === undefined) {
+      statements = make(db);
+      made.set(db, statements);
+    }
+    return statements;
+  };
+}
 
 export const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations', import.meta.url));
 

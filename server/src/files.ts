@@ -56,14 +56,39 @@ export function resolveInside(folder: string, name: string): string | null {
   return full.startsWith(base + path.sep) ? full : null;
 }
 
+export interface FoundFile {
+  /** the path relative to the folder, symbolic links resolved */
+  rel: string;
+  stat: fs.Stats;
+}
+
+function foundAt(real: string, realBase: string, stat: fs.Stats): FoundFile | null {
+  if (!real.startsWith(realBase + path.sep) || !stat.isFile()) return null;
+  return { rel: path.relative(realBase, real), stat };
+}
+
 /** The regular file `name` inside `folder`, symbolic links included only when they stay inside. */
-async function fileInside(folder: string, name: string): Promise<string | null> {
+export async function statInside(folder: string, name: string): Promise<FoundFile | null> {
   const full = resolveInside(folder, name);
   if (!full) return null;
   try {
     const [real, realBase] = await Promise.all([fsp.realpath(full), fsp.realpath(folder)]);
-    if (!real.startsWith(realBase + path.sep)) return null;
-    return (await fsp.stat(real)).isFile() ? path.relative(realBase, real) : null;
+    return foundAt(real, realBase, await fsp.stat(real));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `statInside` in one go: three system calls, a fraction of the cost of their promise forms, for a
+ * folder on local disk that is read on every request (the built app).
+ */
+export function statInsideNow(folder: string, name: string): FoundFile | null {
+  const full = resolveInside(folder, name);
+  if (!full) return null;
+  try {
+    const real = fs.realpathSync.native(full);
+    return foundAt(real, fs.realpathSync.native(folder), fs.statSync(real));
   } catch {
     return null;
   }
@@ -79,23 +104,9 @@ export async function sendInside(
   folder: string,
   name: string,
 ): Promise<FastifyReply> {
-  const rel = await fileInside(folder, name);
-  if (rel === null) return notFound(reply);
-  return reply.sendFile(rel, folder);
-}
-
-/** Like sendInside, but hands a miss to the not-found handler. */
-export async function sendInsideOrPass(
-  reply: FastifyReply,
-  folder: string,
-  name: string,
-): Promise<FastifyReply> {
-  const rel = await fileInside(folder, name);
-  if (rel === null) {
-    reply.callNotFound();
-    return reply;
-  }
-  return reply.sendFile(rel, folder);
+  const found = await statInside(folder, name);
+  if (found === null) return notFound(reply);
+  return reply.sendFile(found.rel, folder);
 }
 
 export function registerFileRoutes(app: FastifyInstance, dirs: DataDirs): void {

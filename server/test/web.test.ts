@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickEncoding } from '../src/compression';
 import { rawGet, startServer, type TestServer } from './helpers';
 import { BASE_PATH, ROUTE } from '../../src/contract';
 
@@ -103,5 +105,131 @@ describe('before the app is built', () => {
 
   it('still answers the user routes', async () => {
     expect((await s.api(ROUTE.getVersionAPI)).text).toBe('3');
+  });
+});
+
+describe('caching and compressing the built app', () => {
+  const HASHED_SCRIPT = 'chunk-AB12CD34.js';
+  const BUILT_AT = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+  // an index.html large enough to be compressed, as the build's is
+  const BIG_INDEX = INDEX.replace('</head>', `<style>${'.a{margin:0}'.repeat(200)}</style></head>`);
+  let www: string;
+  let s: TestServer;
+  const write = (name: string, data: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(www, name)), { recursive: true });
+    fs.writeFileSync(path.join(www, name), data);
+    fs.utimesSync(path.join(www, name), BUILT_AT, BUILT_AT);
+  };
+
+  beforeAll(async () => {
+    www = fs.mkdtempSync(path.join(os.tmpdir(), 'school-www-'));
+    write('index.html', BIG_INDEX);
+    write(HASHED_SCRIPT, SCRIPT);
+    write('styles-QW12ER34.css', 'body{margin:0}\n'.repeat(200));
+    write('styles.css', 'body{margin:0}\n'.repeat(200));
+    write('media/font-ZX98QW76.woff2', Buffer.alloc(2048, 7));
+    write('assets/logo-ABCDEFGH.svg', `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(300)}</svg>`);
+    s = await startServer({ wwwDir: www });
+  });
+  afterAll(async () => {
+    await s.close();
+    fs.rmSync(www, { recursive: true, force: true });
+  });
+
+  const YEAR = 'public, max-age=31536000, immutable';
+  it.each([
+    [`/${HASHED_SCRIPT}`, YEAR],
+    ['/styles-QW12ER34.css', YEAR],
+    ['/media/font-ZX98QW76.woff2', YEAR],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home', 'no-cache'],
+    ['/t-attendance/Class%206/A', 'no-cache'],
+    ['/styles.css', 'no-cache'],
+    ['/assets/logo-ABCDEFGH.svg', 'no-cache'],
+  ])('sends %s with Cache-Control "%s", compressed or not', async (p, cacheControl) => {
+    for (const encoding of ['br', 'gzip', 'identity']) {
+      const a = await rawGet(s.url, p, { 'accept-encoding': encoding });
+      expect(a.status).toBe(200);
+      expect(a.headers['cache-control']).toBe(cacheControl);
+    }
+  });
+
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ])('serves a hashed script precompressed with %s, with its length known ahead', async (encoding, decode) => {
+    const first = await rawGet(s.url, `/${HASHED_SCRIPT}`, { 'accept-encoding': `${encoding}, deflate` });
+    expect(first.headers['content-encoding']).toBe(encoding);
+    expect(first.headers['cache-control']).toBe(YEAR);
+    expect(first.headers['vary']).toMatch(/accept-encoding/i);
+    // compressed on the way, an answer is chunked and has no length
+    expect(first.headers['transfer-encoding']).toBeUndefined();
+    expect(Number(first.headers['content-length'])).toBe(first.body.length);
+    expect(first.body.length).toBeLessThan(SCRIPT.length / 4);
+    expect(decode(first.body).toString()).toBe(SCRIPT);
+    const again = await rawGet(s.url, `/${HASHED_SCRIPT}`, { 'accept-encoding': encoding });
+    expect(again.body.equals(first.body)).toBe(true);
+  });
+
+  it('serves index.html precompressed for the app routes, not cached but revalidated', async () => {
+    for (const p of ['/', '/index.html', '/home']) {
+      const a = await rawGet(s.url, p, { 'accept-encoding': 'gzip, deflate, br' });
+      expect(a.headers['content-encoding']).toBe('br');
+      expect(a.headers['cache-control']).toBe('no-cache');
+      expect(zlib.brotliDecompressSync(a.body).toString()).toBe(BIG_INDEX);
+      const etag = a.headers['etag'] as string;
+      expect(etag).toBeTruthy();
+      for (const encoding of ['br', 'identity']) {
+        const unchanged = await rawGet(s.url, p, { 'accept-encoding': encoding, 'if-none-match': etag });
+        expect(unchanged.status).toBe(304);
+        expect(unchanged.body.length).toBe(0);
+      }
+    }
+  });
+
+  it('compresses a file once: rewritten with its size and time kept, it is not read again', async () => {
+    const name = 'styles-QW12ER34.css';
+    const before = await rawGet(s.url, `/${name}`, { 'accept-encoding': 'br' });
+    write(name, 'p{margin:1}\n'.repeat(250));
+    const after = await rawGet(s.url, `/${name}`, { 'accept-encoding': 'br' });
+    expect(after.body.equals(before.body)).toBe(true);
+  });
+
+  it('compresses a changed file anew', async () => {
+    const name = 'styles.css';
+    const changed = 'p{padding:2px}\n'.repeat(300);
+    await rawGet(s.url, `/${name}`, { 'accept-encoding': 'gzip' });
+    fs.writeFileSync(path.join(www, name), changed);
+    const a = await rawGet(s.url, `/${name}`, { 'accept-encoding': 'gzip' });
+    expect(zlib.gunzipSync(a.body).toString()).toBe(changed);
+  });
+
+  it('sends the file as it is to a client that takes neither coding', async () => {
+    for (const header of [undefined, 'identity', 'br;q=0, gzip;q=0', 'deflate']) {
+      const a = await rawGet(s.url, `/${HASHED_SCRIPT}`, header === undefined ? {} : { 'accept-encoding': header });
+      expect(a.headers['content-encoding']).toBeUndefined();
+      expect(a.body.toString()).toBe(SCRIPT);
+    }
+  });
+});
+
+describe('choosing the coding by Accept-Encoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['gzip;q=0.5, br;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0.1, br;q=0', 'gzip'],
+    ['identity', null],
+    ['deflate', null],
+    ['gzip;q=0', null],
+    ['', null],
+    [undefined, null],
+  ])('%j takes %j', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
   });
 });

@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes, UrlSegment } from '@angular/router';
+
+/** The tab shell's own paths (its module's children). */
+const TAB_PATHS = ['home', 'fee-web', 'more'];
+
+/** Lets the router try the tab shell only for its tabs, so no other page loads the shell's module. */
+const isTabPath = (_route: Route, segments: UrlSegment[]) => TAB_PATHS.includes(segments[0]?.path ?? '');
 
 /** Every path of the app; each page module loads the first time one of its paths is visited. */
 export const routes: Routes = [
   { path: '', redirectTo: 'splash-screen', pathMatch: 'full' },
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', canMatch: [isTabPath], loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   // App shell and session
   { path: 'splash-screen', loadChildren: () => import('./splash-screen/splash-screen.module').then((m) => m.SplashScreenPageModule) },
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },

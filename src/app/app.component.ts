@@ -1,5 +1,7 @@
 import { Component, Injector, OnInit, ViewChild, ViewContainerRef, createNgModule, inject } from '@angular/core';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+
+/** The shell's code is fetched as soon as the root's is read, while the root starts. */
+const shellCode = import('./shell/shell.module');
 
 /**
  * The root: hosts ion-app and loads the shell (side menu, page outlet and start-up),
@@ -15,12 +17,8 @@ export class AppComponent implements OnInit {
 
   @ViewChild('shell', { read: ViewContainerRef, static: true }) shell!: ViewContainerRef;
 
-  constructor() {
-    defineIonApp();
-  }
-
   ngOnInit(): void {
-    void import('./shell/shell.module').then(({ ShellModule, ShellComponent }) => {
+    void shellCode.then(({ ShellModule, ShellComponent }) => {
       const moduleRef = createNgModule(ShellModule, this.injector);
       this.shell.createComponent(ShellComponent, { ngModuleRef: moduleRef });
     });

@@ -1,10 +1,10 @@
-import type { Db } from '../db';
+import type { Statement } from '../db';
 
 /** A row as the database reads it, and a record built from rows. */
 export type Row = Record<string, unknown>;
 
-/** The row `sql` selects by `id`, or null when there is no id or no such row. */
-export function one(db: Db, sql: string, id: unknown): Row | null {
+/** The row a statement selects by `id`, or null when there is no id or no such row. */
+export function one(statement: Statement, id: unknown): Row | null {
   if (id === null || id === undefined) return null;
-  return (db.prepare(sql).get(id) as Row | undefined) ?? null;
+  return (statement.get(id) as Row | undefined) ?? null;
 }

@@ -1,6 +1,6 @@
 import type { AuthInfo } from '../auth';
 import { dateAsDateTime } from '../dates';
-import type { Db } from '../db';
+import { preparedOnce, type Db } from '../db';
 import { Refusal } from '../refusal';
 import { employeeRef } from './employee';
 import { one, type Row } from './row';
@@ -27,35 +27,35 @@ interface StudentWithPlace extends Row {
   parking_id: number | null;
 }
 
-function studentOfUser(
-  db: Db,
-  userId: number,
-  yearId: number | null,
-): StudentWithPlace | undefined {
-  return db
-    .prepare(
-      `SELECT ${STUDENT_FIELDS}, e.rollno, e.class_id, e.section_id, e.year_id
-         FROM students s LEFT JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
-        WHERE s.user_id = ?`,
-    )
-    .get(yearId, userId) as StudentWithPlace | undefined;
-}
+const statements = preparedOnce((db) => ({
+  ofUser: db.prepare(
+    `SELECT ${STUDENT_FIELDS}, e.rollno, e.class_id, e.section_id, e.year_id
+       FROM students s LEFT JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
+      WHERE s.user_id = ?`,
+  ),
+  section: db.prepare('SELECT id, class_id, name, incharge_id, coordinator_id FROM sections WHERE id = ?'),
+  myClass: db.prepare('SELECT id, name FROM classes WHERE id = ?'),
+  place: db.prepare(
+    `SELECT s.id, e.class_id, e.section_id
+       FROM students s LEFT JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
+      WHERE s.user_id = ? AND s.school_id = ?`,
+  ),
+}));
 
 /** The student's parts of a UserDetail or profile answer. */
 export function studentParts(db: Db, user: UserRow) {
   const Year = currentYear(db, user.school_id);
-  const s = studentOfUser(db, user.id, (Year?.['id'] as number | undefined) ?? null);
+  const q = statements(db);
+  const s = q.ofUser.get((Year?.['id'] as number | undefined) ?? null, user.id) as
+    | StudentWithPlace
+    | undefined;
   if (!s) throw new Error('student account without a student record');
-  const Section = one(
-    db,
-    'SELECT id, class_id, name, incharge_id, coordinator_id FROM sections WHERE id = ?',
-    s.section_id,
-  );
+  const Section = one(q.section, s.section_id);
   return {
     student: s,
     parts: {
       Student: studentRecord(s),
-      Myclass: one(db, 'SELECT id, name FROM classes WHERE id = ?', s.class_id),
+      Myclass: one(q.myClass, s.class_id),
       Section: Section && {
         id: Section['id'],
         class_id: Section['class_id'],
@@ -79,13 +79,7 @@ export interface StudentPlace {
 /** The student of the token's account; refuses for an account without a student record. */
 export function ownStudentPlace(db: Db, auth: AuthInfo): StudentPlace {
   const yearId = (currentYear(db, auth.schoolId)?.['id'] as number | undefined) ?? null;
-  const row = db
-    .prepare(
-      `SELECT s.id, e.class_id, e.section_id
-         FROM students s LEFT JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
-        WHERE s.user_id = ? AND s.school_id = ?`,
-    )
-    .get(yearId, auth.userId, auth.schoolId) as
+  const row = statements(db).place.get(yearId, auth.userId, auth.schoolId) as
     | { id: number; class_id: number | null; section_id: number | null }
     | undefined;
   if (!row) throw new Refusal();

@@ -1,12 +1,19 @@
 // The account records of a sign-in answer and of a profile answer, by role.
 import { Role } from '../auth';
-import type { Db } from '../db';
+import { preparedOnce, type Db } from '../db';
 import { employeeOfUser, teacherRecord } from './employee';
 import { one, type Row } from './row';
 import { schoolRecord } from './school';
 import { studentParts } from './student';
 import { userRecord, type UserRow } from './user';
 import { yearRecord } from './year';
+
+const extras = preparedOnce((db) => ({
+  concession: db.prepare('SELECT id, name, amount FROM concessions WHERE id = ?'),
+  transport: db.prepare('SELECT id, name, vehicle_no FROM transports WHERE id = ?'),
+  transportArea: db.prepare('SELECT id, name, amount FROM transport_areas WHERE id = ?'),
+  parking: db.prepare('SELECT id, name, amount FROM parkings WHERE id = ?'),
+}));
 
 /** A record of a student's optional extra, with a null id when the student has none. */
 function extra(row: Row | null, fields: string[]): Row {
@@ -47,6 +54,7 @@ export function profileData(db: Db, user: UserRow, yearId: number | null = null)
   const School = schoolRecord(db, user.school_id);
   if (user.role_id === Role.Student) {
     const { student: s, parts } = studentParts(db, user);
+    const q = extras(db);
     return {
       Coordinator: parts.Coordinator,
       Incharge: parts.Incharge,
@@ -56,22 +64,10 @@ export function profileData(db: Db, user: UserRow, yearId: number | null = null)
       Student: parts.Student,
       User,
       Year: parts.Year,
-      Concession: extra(
-        one(db, 'SELECT id, name, amount FROM concessions WHERE id = ?', s.concession_id),
-        ['name', 'amount'],
-      ),
-      Transport: extra(
-        one(db, 'SELECT id, name, vehicle_no FROM transports WHERE id = ?', s.transport_id),
-        ['name', 'vehicle_no'],
-      ),
-      TransportArea: extra(
-        one(db, 'SELECT id, name, amount FROM transport_areas WHERE id = ?', s.transport_area_id),
-        ['name', 'amount'],
-      ),
-      Parking: extra(one(db, 'SELECT id, name, amount FROM parkings WHERE id = ?', s.parking_id), [
-        'name',
-        'amount',
-      ]),
+      Concession: extra(one(q.concession, s.concession_id), ['name', 'amount']),
+      Transport: extra(one(q.transport, s.transport_id), ['name', 'vehicle_no']),
+      TransportArea: extra(one(q.transportArea, s.transport_area_id), ['name', 'amount']),
+      Parking: extra(one(q.parking, s.parking_id), ['name', 'amount']),
     };
   }
   if (user.role_id === Role.Teacher) {

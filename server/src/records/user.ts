@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { preparedOnce, type Db } from '../db';
 import type { Row } from './row';
 
 export interface UserRow {
@@ -10,20 +10,22 @@ export interface UserRow {
   role_id: number;
 }
 
+const statements = preparedOnce((db) => ({
+  user: db.prepare('SELECT id, school_id, username, name, photo, role_id FROM users WHERE id = ?'),
+  latestPushToken: db
+    .prepare(
+      'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1',
+    )
+    .pluck(),
+}));
+
 export function findUser(db: Db, userId: number): UserRow | undefined {
-  return db
-    .prepare('SELECT id, school_id, username, name, photo, role_id FROM users WHERE id = ?')
-    .get(userId) as UserRow | undefined;
+  return statements(db).user.get(userId) as UserRow | undefined;
 }
 
 /** The push registration id last saved for the account, or null. */
 export function latestPushToken(db: Db, userId: number): string | null {
-  const token = db
-    .prepare(
-      'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1',
-    )
-    .pluck()
-    .get(userId) as string | undefined;
+  const token = statements(db).latestPushToken.get(userId) as string | undefined;
   return token ?? null;
 }
 

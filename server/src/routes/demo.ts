@@ -12,18 +12,21 @@ const DONE = 'File uploaded successfully';
 const TEACHER_UPLOAD = { auth: true, roles: [Role.Teacher], refusal: TEXT.noFileUploaded } as const;
 
 export async function demoRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.ctx;
   const voiceNotes = (root: string) => path.join(root, 'demo', 'voice_note_img');
+  const addVoiceNote = db.prepare('INSERT INTO demo_voice_notes (user_id, file_name, created_at) VALUES (?, ?, ?)');
+  const addVoiceNotes = db.transaction((userId: number, names: string[], at: number) => {
+    for (const n of names) addVoiceNote.run(userId, n, at);
+  });
+  const voiceNoteList = db.prepare('SELECT file_name FROM demo_voice_notes WHERE user_id = ? ORDER BY id').pluck();
 
   userRoute(
     app,
     ROUTE.uploadVoiceNoteByTeacherAPI,
     { ...TEACHER_UPLOAD, upload: { folder: ({ dirs }) => voiceNotes(dirs.root), types: AUDIO_TYPES, maxBytes: 10 * MB, maxFiles: 1 } },
-    async ({ db, auth, now, upload }) => {
+    async ({ auth, now, upload }) => {
       const names = await upload();
-      const add = db.prepare('INSERT INTO demo_voice_notes (user_id, file_name, created_at) VALUES (?, ?, ?)');
-      db.transaction(() => {
-        for (const n of names) add.run(auth.userId, n, now().getTime());
-      })();
+      addVoiceNotes(auth.userId, names, now().getTime());
       return { message: DONE, file_names: names };
     },
   );
@@ -42,7 +45,7 @@ export async function demoRoutes(app: FastifyInstance): Promise<void> {
     sendInside(reply, voiceNotes(app.ctx.dirs.root), (req.params as Record<string, string>)['*'] ?? ''),
   );
 
-  userRoute(app, ROUTE.voiceNoteListByTeacherAPI, { auth: true, roles: [Role.Teacher], refusal: [] }, ({ db, auth }) =>
-    db.prepare('SELECT file_name FROM demo_voice_notes WHERE user_id = ? ORDER BY id').pluck().all(auth.userId) as string[],
+  userRoute(app, ROUTE.voiceNoteListByTeacherAPI, { auth: true, roles: [Role.Teacher], refusal: [] }, ({ auth }) =>
+    voiceNoteList.all(auth.userId) as string[],
   );
 }

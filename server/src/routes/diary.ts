@@ -28,19 +28,61 @@ interface DiaryRow {
   expiry: string;
 }
 
-function findDiary(db: Db, id: number): DiaryRow | undefined {
-  return db
+function prepare(db: Db) {
+  const deleteUpload = db.prepare('DELETE FROM student_diary_images WHERE id = ?');
+  const stillStored = db
     .prepare(
+      `SELECT EXISTS (SELECT 1 FROM student_diary_images WHERE image_s3 = ?)
+           OR EXISTS (SELECT 1 FROM diary_images WHERE image_s3 = ?)`,
+    )
+    .pluck();
+  const addUpload = db.prepare(
+    'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at) VALUES (?, ?, ?, ?)',
+  );
+  return {
+    diary: db.prepare(
       `SELECT id, school_id, year_id, class_id, section_id, employee_id, subject_name, head, body, date, expiry
          FROM diaries WHERE id = ?`,
-    )
-    .get(id) as DiaryRow | undefined;
+    ),
+    teacherImages: db.prepare('SELECT id, image_s3 FROM diary_images WHERE diary_id = ? ORDER BY id'),
+    classStudents: db.prepare(
+      `SELECT s.id, s.name, e.rollno
+         FROM enrollments e
+         JOIN students s ON s.id = e.student_id
+         LEFT JOIN users u ON u.id = s.user_id
+        WHERE e.year_id = ? AND e.class_id = ? AND e.section_id = ? AND s.school_id = ?
+          AND (u.id IS NULL OR (u.active = 1 AND u.deleted_at IS NULL))
+        ORDER BY e.rollno IS NULL, e.rollno, s.name, s.id`,
+    ),
+    classUploads: db.prepare('SELECT student_id, image_s3 FROM student_diary_images WHERE diary_id = ? ORDER BY id'),
+    ownUploads: db.prepare(
+      'SELECT id, image_s3 FROM student_diary_images WHERE diary_id = ? AND student_id = ? ORDER BY id',
+    ),
+    ownUploadCount: db
+      .prepare('SELECT COUNT(*) FROM student_diary_images WHERE diary_id = ? AND student_id = ?')
+      .pluck(),
+    addUploads: db.transaction((diaryId: number, studentId: number, names: string[], at: number) => {
+      for (const name of names) addUpload.run(diaryId, studentId, name, at);
+    }),
+    ownUpload: db.prepare(
+      `SELECT i.id, i.image_s3, d.expiry
+         FROM student_diary_images i JOIN diaries d ON d.id = i.diary_id
+        WHERE i.id = ? AND i.student_id = ? AND d.school_id = ?`,
+    ),
+    /** Removes one upload; true when its stored file is still used by another entry. */
+    removeUpload: db.transaction((id: number, image: string): boolean => {
+      deleteUpload.run(id);
+      return stillStored.get(image, image) === 1;
+    }),
+  };
 }
 
+type Statements = ReturnType<typeof prepare>;
+
 /** An entry of the student's own class-section and year, or a refusal. */
-function studentDiary(db: Db, auth: AuthInfo, id: number): { diary: DiaryRow; place: StudentPlace } {
+function studentDiary(db: Db, q: Statements, auth: AuthInfo, id: number): { diary: DiaryRow; place: StudentPlace } {
   const place = ownStudentPlace(db, auth);
-  const diary = findDiary(db, id);
+  const diary = q.diary.get(id) as DiaryRow | undefined;
   if (
     !diary ||
     diary.school_id !== auth.schoolId ||
@@ -53,8 +95,8 @@ function studentDiary(db: Db, auth: AuthInfo, id: number): { diary: DiaryRow; pl
 }
 
 /** An entry of the class-section (and year) the teacher chose for the session, or a refusal. */
-function teacherDiary(db: Db, auth: AuthInfo, id: number): DiaryRow {
-  const diary = findDiary(db, id);
+function teacherDiary(q: Statements, auth: AuthInfo, id: number): DiaryRow {
+  const diary = q.diary.get(id) as DiaryRow | undefined;
   if (
     !diary ||
     auth.classId === null ||
@@ -86,33 +128,19 @@ function diaryRecord(d: DiaryRow): DiaryRecord {
   };
 }
 
-function teacherImages(db: Db, diaryId: number): Array<{ id: number; image_s3: string }> {
-  return db
-    .prepare('SELECT id, image_s3 FROM diary_images WHERE diary_id = ? ORDER BY id')
-    .all(diaryId) as Array<{ id: number; image_s3: string }>;
+function teacherImages(q: Statements, diaryId: number): Array<{ id: number; image_s3: string }> {
+  return q.teacherImages.all(diaryId) as Array<{ id: number; image_s3: string }>;
 }
 
 /** Each student of the entry's class-section in roll order, with the pictures uploaded. */
-function classUploads(db: Db, diary: DiaryRow): StudentUploads[] {
+function classUploads(db: Db, q: Statements, diary: DiaryRow): StudentUploads[] {
   const yearId = diary.year_id ?? ((currentYear(db, diary.school_id)?.['id'] as number | undefined) ?? null);
-  const students = db
-    .prepare(
-      `SELECT s.id, s.name, e.rollno
-         FROM enrollments e
-         JOIN students s ON s.id = e.student_id
-         LEFT JOIN users u ON u.id = s.user_id
-        WHERE e.year_id = ? AND e.class_id = ? AND e.section_id = ? AND s.school_id = ?
-          AND (u.id IS NULL OR (u.active = 1 AND u.deleted_at IS NULL))
-        ORDER BY e.rollno IS NULL, e.rollno, s.name, s.id`,
-    )
-    .all(yearId, diary.class_id, diary.section_id, diary.school_id) as Array<{
+  const students = q.classStudents.all(yearId, diary.class_id, diary.section_id, diary.school_id) as Array<{
     id: number;
     name: string;
     rollno: number | null;
   }>;
-  const uploads = db
-    .prepare('SELECT student_id, image_s3 FROM student_diary_images WHERE diary_id = ? ORDER BY id')
-    .all(diary.id) as Array<{ student_id: number; image_s3: string }>;
+  const uploads = q.classUploads.all(diary.id) as Array<{ student_id: number; image_s3: string }>;
   return students.map((s) => ({
     rollno: s.rollno,
     name: s.name,
@@ -132,30 +160,29 @@ async function removeStored(folder: string, names: string[]): Promise<void> {
 }
 
 export async function diaryRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.ctx;
+  const q = prepare(db);
+
   userRoute(
     app,
     ROUTE.getMyDiaryDetailAPI,
     { auth: true, roles: [Role.Student, Role.Teacher] },
-    ({ db, auth, fields }) => {
+    ({ auth, fields }) => {
       if (!TYPE_FIELD.test(fields.text('type', { max: 3 }))) throw new Refusal();
       const id = fields.id('diary_id');
       if (auth.roleId === Role.Student) {
-        const { diary, place } = studentDiary(db, auth, id);
-        const own = db
-          .prepare(
-            'SELECT id, image_s3 FROM student_diary_images WHERE diary_id = ? AND student_id = ? ORDER BY id',
-          )
-          .all(diary.id, place.studentId) as Array<{ id: number; image_s3: string }>;
+        const { diary, place } = studentDiary(db, q, auth, id);
+        const own = q.ownUploads.all(diary.id, place.studentId) as Array<{ id: number; image_s3: string }>;
         return [
           'Student',
-          { Diary: diaryRecord(diary), DiaryImage: teacherImages(db, diary.id), StudentDiaryImage: own },
+          { Diary: diaryRecord(diary), DiaryImage: teacherImages(q, diary.id), StudentDiaryImage: own },
         ];
       }
-      const diary = teacherDiary(db, auth, id);
+      const diary = teacherDiary(q, auth, id);
       return [
         'Teacher',
-        { Diary: diaryRecord(diary), DiaryImage: teacherImages(db, diary.id), StudentDiaryImage: [] },
-        classUploads(db, diary),
+        { Diary: diaryRecord(diary), DiaryImage: teacherImages(q, diary.id), StudentDiaryImage: [] },
+        classUploads(db, q, diary),
       ];
     },
   );
@@ -174,25 +201,15 @@ export async function diaryRoutes(app: FastifyInstance): Promise<void> {
         maxFiles: UPLOAD_LIMITS.maxFiles,
       },
     },
-    async ({ db, auth, params, now, upload }) => {
+    async ({ auth, params, now, upload }) => {
       const diaryId = parseId(params['diaryId']);
       if (diaryId === null) throw new Refusal();
-      const { diary, place } = studentDiary(db, auth, diaryId);
+      const { diary, place } = studentDiary(db, q, auth, diaryId);
       if (!isOpen(diary.expiry, now())) throw new Refusal();
       const stored = await upload();
-      const already = db
-        .prepare('SELECT COUNT(*) FROM student_diary_images WHERE diary_id = ? AND student_id = ?')
-        .pluck()
-        .get(diary.id, place.studentId) as number;
+      const already = q.ownUploadCount.get(diary.id, place.studentId) as number;
       if (already + stored.length > UPLOAD_LIMITS.perEntry) throw new Refusal();
-
-      const add = db.prepare(
-        'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at) VALUES (?, ?, ?, ?)',
-      );
-      const at = now().getTime();
-      db.transaction(() => {
-        for (const name of stored) add.run(diary.id, place.studentId, name, at);
-      })();
+      q.addUploads(diary.id, place.studentId, stored, now().getTime());
       return { message: 'Images uploaded successfully', file_names: stored };
     },
   );
@@ -201,29 +218,14 @@ export async function diaryRoutes(app: FastifyInstance): Promise<void> {
     app,
     ROUTE.deleteDiaryImagesByStudentAPIS3,
     { auth: true, roles: [Role.Student], refusal: 0 },
-    async ({ db, auth, fields, dirs, now }) => {
+    async ({ auth, fields, dirs, now }) => {
       const imageId = fields.id('diary_image_id');
       const { studentId } = ownStudentPlace(db, auth);
-      const row = db
-        .prepare(
-          `SELECT i.id, i.image_s3, d.expiry
-             FROM student_diary_images i JOIN diaries d ON d.id = i.diary_id
-            WHERE i.id = ? AND i.student_id = ? AND d.school_id = ?`,
-        )
-        .get(imageId, studentId, auth.schoolId) as
+      const row = q.ownUpload.get(imageId, studentId, auth.schoolId) as
         | { id: number; image_s3: string; expiry: string }
         | undefined;
       if (!row || !isOpen(row.expiry, now())) return 0;
-      const stillUsed = db.transaction(() => {
-        db.prepare('DELETE FROM student_diary_images WHERE id = ?').run(row.id);
-        return db
-          .prepare(
-            `SELECT EXISTS (SELECT 1 FROM student_diary_images WHERE image_s3 = ?)
-                 OR EXISTS (SELECT 1 FROM diary_images WHERE image_s3 = ?)`,
-          )
-          .pluck()
-          .get(row.image_s3, row.image_s3) as number;
-      })();
+      const stillUsed = q.removeUpload(row.id, row.image_s3);
       if (!stillUsed) await removeStored(dirs.s3, [row.image_s3]);
       return 1;
     },

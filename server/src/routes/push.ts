@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
-import type { Db } from '../db';
+import { preparedOnce, type Db } from '../db';
 import { loggableError, sendJson } from '../http';
 import { Refusal } from '../refusal';
 import { Fields } from '../validate';
@@ -104,15 +104,16 @@ function hubOf(db: Db): PushHub {
   return hub;
 }
 
+const registrationIdsOf = preparedOnce((db) =>
+  db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').pluck(),
+);
+
 /**
  * Delivers a notice to every open app whose registration id is bound to the account
  * (saveDeviceTokenAPI binds them). Returns the number of streams it reached.
  */
 export function sendNotice(ctx: Pick<AppContext, 'db'>, accountId: number, payload: PushPayload): number {
-  const ids = ctx.db
-    .prepare('SELECT token FROM push_tokens WHERE user_id = ?')
-    .pluck()
-    .all(accountId) as string[];
+  const ids = registrationIdsOf(ctx.db).all(accountId) as string[];
   return hubOf(ctx.db).send(ids, payload);
 }
 
@@ -183,6 +184,9 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     'INSERT INTO push_registrations (registration_id, created_at, last_seen) VALUES (?, ?, ?)',
   );
   const forgetIdle = db.prepare('DELETE FROM push_registrations WHERE last_seen < ?');
+  const activeAccount = db
+    .prepare('SELECT id FROM users WHERE school_id = ? AND username = ? AND active = 1 AND deleted_at IS NULL')
+    .pluck();
   const forgetOldest = db.prepare(
     `DELETE FROM push_registrations WHERE id NOT IN (
        SELECT id FROM push_registrations ORDER BY last_seen DESC, id DESC LIMIT ?)`,
@@ -254,13 +258,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
       const fields = bodyFields(req);
       const username = fields.text('to', { max: 100, nonEmpty: true });
       const payload = noticeFrom(fields, now());
-      const account = db
-        .prepare(
-          `SELECT id FROM users
-            WHERE school_id = ? AND username = ? AND active = 1 AND deleted_at IS NULL`,
-        )
-        .pluck()
-        .get(config.schoolId, username) as number | undefined;
+      const account = activeAccount.get(config.schoolId, username) as number | undefined;
       if (account === undefined) return sendJson(reply, 200, { status: 0, message: 'Unknown account' });
       return sendJson(reply, 200, { status: 1, delivered: sendNotice({ db }, account, payload) });
     } catch (err) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Role, UNMATCHABLE_HASH, verifyPassword } from '../auth';
-import type { Db } from '../db';
+import type { Statement } from '../db';
 import { Refusal, userRoute } from '../http';
 import { ROUTE, type Refused } from '../../../src/contract';
 import { findUser, userDetail, type UserRow } from '../records';
@@ -29,17 +29,12 @@ type CheckResult = { ok: true; user: UserRow } | { ok: false; inactive: boolean 
 
 /** Checks a username (any case) and password within one school. */
 async function checkCredentials(
-  db: Db,
+  account: Statement,
   schoolId: number,
   username: string,
   password: string,
 ): Promise<CheckResult> {
-  const row = db
-    .prepare(
-      `SELECT id, school_id, username, name, photo, role_id, password_hash, active, deleted_at
-         FROM users WHERE school_id = ? AND username = ?`,
-    )
-    .get(schoolId, username) as AccountRow | undefined;
+  const row = account.get(schoolId, username) as AccountRow | undefined;
   const matches = await verifyPassword(password, row?.password_hash ?? UNMATCHABLE_HASH);
   if (!row || !matches || row.deleted_at !== null) return { ok: false, inactive: false };
   if (row.active !== 1) return { ok: false, inactive: true };
@@ -48,33 +43,45 @@ async function checkCredentials(
 }
 
 export async function sessionRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.ctx;
+  const account = db.prepare(
+    `SELECT id, school_id, username, name, photo, role_id, password_hash, active, deleted_at
+       FROM users WHERE school_id = ? AND username = ?`,
+  );
+  const savePushId = db.prepare(
+    `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
+     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+  );
+  // an account keeps its latest few phones
+  const keepLatestPushIds = db.prepare(
+    `DELETE FROM push_tokens WHERE user_id = ? AND id NOT IN (
+       SELECT id FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+  );
+  const storePushId = db.transaction((userId: number, token: string, at: number) => {
+    savePushId.run(userId, token, at);
+    keepLatestPushIds.run(userId, userId, PUSH_IDS_PER_ACCOUNT);
+  });
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO linked_accounts (main_user_id, linked_user_id, created_at) VALUES (?, ?, ?)',
+  );
+
   userRoute(
     app,
     ROUTE.loginViaSecureAPI,
     { auth: false, refusal: INVALID_LOGIN },
-    async ({ fields, db, sessions }) => {
+    async ({ fields, sessions }) => {
       const username = fields.text('username', { max: 100, nonEmpty: true });
       const password = fields.text('password', { max: 200, nonEmpty: true });
       const schoolId = fields.id('school_id');
-      const check = await checkCredentials(db, schoolId, username, password);
+      const check = await checkCredentials(account, schoolId, username, password);
       if (!check.ok) throw new Refusal(check.inactive ? DEACTIVATED_LOGIN : INVALID_LOGIN);
       return [userDetail(db, check.user), sessions.create(check.user.id)];
     },
   );
 
-  userRoute(app, ROUTE.saveDeviceTokenAPI, { auth: true }, ({ fields, db, auth, now }) => {
+  userRoute(app, ROUTE.saveDeviceTokenAPI, { auth: true }, ({ fields, auth, now }) => {
     const token = fields.text('token', { max: 1024, nonEmpty: true });
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-      ).run(auth.userId, token, now().getTime());
-      // an account keeps its latest few phones
-      db.prepare(
-        `DELETE FROM push_tokens WHERE user_id = ? AND id NOT IN (
-           SELECT id FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
-      ).run(auth.userId, auth.userId, PUSH_IDS_PER_ACCOUNT);
-    })();
+    storePushId(auth.userId, token, now().getTime());
     return { status: 1, message: 'Token saved' };
   });
 
@@ -93,7 +100,7 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
     app,
     ROUTE.addExtraUserAPI,
     { auth: true, refusal: ADD_REFUSED, failStatus: 401 },
-    async ({ fields, db, sessions, auth, now }) => {
+    async ({ fields, sessions, auth, now }) => {
       let username: string, password: string, mainToken: string;
       try {
         const student = fields.record('add_student');
@@ -105,11 +112,9 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
       }
       const main = sessions.find(mainToken);
       if (!main || main.schoolId !== auth.schoolId) throw new Refusal();
-      const check = await checkCredentials(db, auth.schoolId, username, password);
+      const check = await checkCredentials(account, auth.schoolId, username, password);
       if (!check.ok || check.user.role_id !== Role.Student) throw new Refusal();
-      db.prepare(
-        'INSERT OR IGNORE INTO linked_accounts (main_user_id, linked_user_id, created_at) VALUES (?, ?, ?)',
-      ).run(main.userId, check.user.id, now().getTime());
+      link.run(main.userId, check.user.id, now().getTime());
       const added = findUser(db, check.user.id) as UserRow;
       return [userDetail(db, added), sessions.create(added.id)];
     },

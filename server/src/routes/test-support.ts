@@ -12,6 +12,12 @@ export function testRoutesEnabled(env: NodeJS.ProcessEnv = process.env): boolean
 
 /** Hooks the browser tests use to change server state the way an operator would. */
 export async function testSupportRoutes(app: FastifyInstance): Promise<void> {
+  const { db, now, config } = app.ctx;
+  const revokeAll = db.prepare(
+    `UPDATE sessions SET revoked_at = ?
+      WHERE revoked_at IS NULL
+        AND user_id IN (SELECT id FROM users WHERE school_id = ? AND username = ?)`,
+  );
   // Ends every open session of one account of this school, as an administrator's revocation would.
   app.post('/v3/test/revoke-sessions', async (req) => {
     let username: string;
@@ -21,14 +27,7 @@ export async function testSupportRoutes(app: FastifyInstance): Promise<void> {
       if (err instanceof Refusal) return DEFAULT_REFUSAL;
       throw err;
     }
-    const { db, now, config } = app.ctx;
-    const res = db
-      .prepare(
-        `UPDATE sessions SET revoked_at = ?
-          WHERE revoked_at IS NULL
-            AND user_id IN (SELECT id FROM users WHERE school_id = ? AND username = ?)`,
-      )
-      .run(now().getTime(), config.schoolId, username);
+    const res = revokeAll.run(now().getTime(), config.schoolId, username);
     return { revoked: res.changes };
   });
 }

@@ -40,10 +40,10 @@ interface StudentPlace extends Row {
   section_name: string;
 }
 
-/** The student with the class and section of one session year of the student's school. */
-function studentInYear(db: Db, studentId: number, yearId: number): StudentPlace | undefined {
-  return db
-    .prepare(
+function prepare(db: Db) {
+  return {
+    // the student with the class and section of one session year of the student's school
+    studentInYear: db.prepare(
       `SELECT s.id, s.school_id, s.name, s.reg_no, y.id AS year_id, y.name AS year_name,
               c.name AS class_name, sec.name AS section_name
          FROM students s
@@ -52,8 +52,36 @@ function studentInYear(db: Db, studentId: number, yearId: number): StudentPlace 
          JOIN classes c ON c.id = e.class_id
          JOIN sections sec ON sec.id = e.section_id
         WHERE s.id = ?`,
-    )
-    .get(yearId, studentId) as StudentPlace | undefined;
+    ),
+    shownExam: db.prepare(
+      'SELECT id, school_id, year_id, name FROM exams WHERE id = ? AND school_id = ? AND results_shown = 1',
+    ),
+    examResults: db.prepare(
+      'SELECT subject, max_marks, marks, grade FROM exam_results WHERE exam_id = ? AND student_id = ? ORDER BY id',
+    ),
+    vehiclePosition: db.prepare(
+      `SELECT v.driver_name, v.driver_mobile, v.latitude, v.longitude, v.speed_kmh, v.recorded_at,
+              t.name AS route_name, t.vehicle_no, v.school_id
+         FROM vehicle_tracking_details v JOIN transports t ON t.id = v.transport_id AND t.school_id = v.school_id
+        WHERE v.id = ?`,
+    ),
+    studentByBirth: db.prepare('SELECT id FROM students WHERE school_id = ? AND reg_no = ? AND dob = ?').pluck(),
+    pendingFee: db.prepare('SELECT amount, month FROM pending_fees WHERE student_id = ? AND year_id = ?'),
+    paidFees: db.prepare(
+      'SELECT id, amount, payment_method, created FROM fee_receipts WHERE student_id = ? AND year_id = ? ORDER BY created DESC, id DESC',
+    ),
+    receipt: db.prepare(
+      `SELECT r.id, r.amount, r.payment_method, r.created, r.year_id, s.id AS student_id, s.name, s.reg_no, s.school_id
+         FROM fee_receipts r JOIN students s ON s.id = r.student_id AND s.school_id = r.school_id
+        WHERE r.id = ? AND r.student_id = ?`,
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof prepare>;
+
+function studentInYear(q: Statements, studentId: number, yearId: number): StudentPlace | undefined {
+  return q.studentInYear.get(yearId, studentId) as StudentPlace | undefined;
 }
 
 function studentBlock(student: StudentPlace): Html {
@@ -84,7 +112,7 @@ ${links.length === 0 ? '' : html`<section><ul>${links.map((l) => html`<li><a hre
   return sendPage(reply, String(school['name'] ?? 'School'), body);
 }
 
-function resultSheet(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+function resultSheet(db: Db, q: Statements, p: Params, reply: FastifyReply): FastifyReply {
   const schoolId = decodeId(p['school'] ?? '', WEB_PAGE.resultSheet.layers);
   const studentId = decodeId(p['student'] ?? '', WEB_PAGE.resultSheet.layers);
   const roleId = decodeId(p['role'] ?? '', WEB_PAGE.resultSheet.layers);
@@ -92,17 +120,11 @@ function resultSheet(db: Db, p: Params, reply: FastifyReply): FastifyReply {
   if (schoolId === null || studentId === null || roleId === null || examId === null) return sendNotFound(reply);
   // the role travels in the address, so it can grant nothing: every role sees the same sheet
   if (!ROLES.has(roleId)) return sendNotFound(reply);
-  const exam = db
-    .prepare('SELECT id, school_id, year_id, name FROM exams WHERE id = ? AND school_id = ? AND results_shown = 1')
-    .get(examId, schoolId) as { id: number; year_id: number; name: string } | undefined;
+  const exam = q.shownExam.get(examId, schoolId) as { id: number; year_id: number; name: string } | undefined;
   if (!exam) return sendNotFound(reply);
-  const student = studentInYear(db, studentId, exam.year_id);
+  const student = studentInYear(q, studentId, exam.year_id);
   if (!student || student.school_id !== schoolId) return sendNotFound(reply);
-  const rows = db
-    .prepare(
-      'SELECT subject, max_marks, marks, grade FROM exam_results WHERE exam_id = ? AND student_id = ? ORDER BY id',
-    )
-    .all(exam.id, student.id) as Array<{ subject: string; max_marks: number; marks: number | null; grade: string | null }>;
+  const rows = q.examResults.all(exam.id, student.id) as Array<{ subject: string; max_marks: number; marks: number | null; grade: string | null }>;
   if (rows.length === 0) return sendNotFound(reply);
   const school = schoolRecord(db, schoolId);
   const total = rows.reduce((sum, r) => sum + (r.marks ?? 0), 0);
@@ -123,17 +145,10 @@ ${rows.map((r) => html`<tr><td>${r.subject}</td><td class="num">${r.marks ?? '-'
   return sendPage(reply, `${exam.name} – ${student.name}`, body);
 }
 
-function busMap(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+function busMap(q: Statements, p: Params, reply: FastifyReply): FastifyReply {
   const recordId = decodeId(p['enc'] ?? '', WEB_PAGE.busMap.layers);
   if (recordId === null) return sendNotFound(reply);
-  const row = db
-    .prepare(
-      `SELECT v.driver_name, v.driver_mobile, v.latitude, v.longitude, v.speed_kmh, v.recorded_at,
-              t.name AS route_name, t.vehicle_no, v.school_id
-         FROM vehicle_tracking_details v JOIN transports t ON t.id = v.transport_id AND t.school_id = v.school_id
-        WHERE v.id = ?`,
-    )
-    .get(recordId) as Row | undefined;
+  const row = q.vehiclePosition.get(recordId) as Row | undefined;
   if (!row) return sendNotFound(reply);
   const lat = Number(row['latitude']).toFixed(5);
   const lon = Number(row['longitude']).toFixed(5);
@@ -155,13 +170,14 @@ function busMap(db: Db, p: Params, reply: FastifyReply): FastifyReply {
 
 export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   const { db, config } = app.ctx;
+  const q = prepare(db);
 
   app.get(WEB_PAGE.portal.path, (_req, reply) => portalRoot(db, config.schoolId, reply));
 
-  app.get(webPagePattern(WEB_PAGE.feePortal), (req, reply) => feePortal(db, req.params as Params, reply));
-  app.get(webPagePattern(WEB_PAGE.receipt), (req, reply) => receipt(db, req.params as Params, reply));
-  app.get(webPagePattern(WEB_PAGE.resultSheet), (req, reply) => resultSheet(db, req.params as Params, reply));
-  app.get(webPagePattern(WEB_PAGE.busMap), (req, reply) => busMap(db, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.feePortal), (req, reply) => feePortal(db, q, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.receipt), (req, reply) => receipt(db, q, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.resultSheet), (req, reply) => resultSheet(db, q, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.busMap), (req, reply) => busMap(q, req.params as Params, reply));
 
   // an address with segments missing or added is a missing page too
   for (const folder of webPageFolders()) {
@@ -169,7 +185,7 @@ export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   }
 }
 
-function feePortal(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+function feePortal(db: Db, q: Statements, p: Params, reply: FastifyReply): FastifyReply {
   const regNo = p['regNo'] ?? '';
   const dob = birthDate(p['dob'] ?? '');
   const schoolId = parseId(p['schoolId']);
@@ -179,21 +195,12 @@ function feePortal(db: Db, p: Params, reply: FastifyReply): FastifyReply {
     return sendNotFound(reply);
   }
   if (themeColour(colour) !== colour) return sendNotFound(reply);
-  const match = db
-    .prepare('SELECT id FROM students WHERE school_id = ? AND reg_no = ? AND dob = ?')
-    .pluck()
-    .get(schoolId, regNo, dob) as number | undefined;
-  const student = match === undefined ? undefined : studentInYear(db, match, yearId);
+  const match = q.studentByBirth.get(schoolId, regNo, dob) as number | undefined;
+  const student = match === undefined ? undefined : studentInYear(q, match, yearId);
   if (!student) return sendNotFound(reply);
   const school = schoolRecord(db, schoolId);
-  const due = db
-    .prepare('SELECT amount, month FROM pending_fees WHERE student_id = ? AND year_id = ?')
-    .get(student.id, yearId) as { amount: number; month: string } | undefined;
-  const paid = db
-    .prepare(
-      'SELECT id, amount, payment_method, created FROM fee_receipts WHERE student_id = ? AND year_id = ? ORDER BY created DESC, id DESC',
-    )
-    .all(student.id, yearId) as Array<{ id: number; amount: number; payment_method: string; created: string }>;
+  const due = q.pendingFee.get(student.id, yearId) as { amount: number; month: string } | undefined;
+  const paid = q.paidFees.all(student.id, yearId) as Array<{ id: number; amount: number; payment_method: string; created: string }>;
   const body = html`${header('Online Fee Payment', school?.['name'])}
 <main>
 ${studentBlock(student)}
@@ -216,22 +223,16 @@ ${
   return sendPage(reply, 'Online Fee Payment', body, { colour });
 }
 
-function receipt(db: Db, p: Params, reply: FastifyReply): FastifyReply {
+function receipt(db: Db, q: Statements, p: Params, reply: FastifyReply): FastifyReply {
   const pair = decodeIdPair(p['enc'] ?? '', WEB_PAGE.receipt.layers);
   if (!pair) return sendNotFound(reply);
   const [receiptId, studentId] = pair;
-  const row = db
-    .prepare(
-      `SELECT r.id, r.amount, r.payment_method, r.created, r.year_id, s.id AS student_id, s.name, s.reg_no, s.school_id
-         FROM fee_receipts r JOIN students s ON s.id = r.student_id AND s.school_id = r.school_id
-        WHERE r.id = ? AND r.student_id = ?`,
-    )
-    .get(receiptId, studentId) as
+  const row = q.receipt.get(receiptId, studentId) as
     | { id: number; amount: number; payment_method: string; created: string; year_id: number | null; student_id: number; name: string; reg_no: string; school_id: number }
     | undefined;
   if (!row) return sendNotFound(reply);
   const school = schoolRecord(db, row.school_id);
-  const place = row.year_id === null ? undefined : studentInYear(db, row.student_id, row.year_id);
+  const place = row.year_id === null ? undefined : studentInYear(q, row.student_id, row.year_id);
   const body = html`${header('Fee Receipt', school?.['name'])}
 <main>
 <section>

@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { businessOutline, cashOutline, hourglassOutline, peopleOutline, personOutline, pieChartOutline } from 'ionicons/icons';
+import { ModalController, NavController } from '@ionic/angular';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { SchoolRecord, isUserDetail } from '../../contract/records';
 import { USER_DETAIL } from '../services/session-keys';
@@ -23,10 +21,6 @@ export class MorePage {
   private readonly changes = inject(ChangeDetectorRef);
 
   schoolData: SchoolRecord | undefined;
-
-  constructor() {
-    addIcons({ personOutline, cashOutline, hourglassOutline, pieChartOutline, peopleOutline, businessOutline });
-  }
 
   get showGoalChart(): boolean {
     return looseEquals(this.schoolData?.goal_chart, 1);

@@ -9,6 +9,7 @@ export interface Recording {
 }
 
 /** Audio recording from the microphone. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserAudioRecorder() })
 export abstract class AudioRecorder {
   /** Starts recording; the file will be named `fileName` (its extension follows the recorded type). */
   abstract start(fileName: string): Promise<void>;

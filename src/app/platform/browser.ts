@@ -27,6 +27,7 @@ export interface BrowserWindow {
  * The in-app browser: a window over the app. A server page is never loaded into the
  * app's own web view, whatever target the caller names.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceInAppBrowser() })
 export abstract class InAppBrowser {
   abstract open(url: string, options: InAppBrowserOptions): BrowserWindow;
 }
@@ -42,6 +43,7 @@ export interface SystemBrowserOptions {
 }
 
 /** The phone's own browser, outside the app. */
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceSystemBrowser() })
 export abstract class SystemBrowser {
   abstract open(url: string, options?: SystemBrowserOptions): BrowserWindow;
 }

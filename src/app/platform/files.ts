@@ -6,12 +6,14 @@ import { FileOpener as CapFileOpener } from '@capacitor-community/file-opener';
 export type DataDirectory = 'data' | 'externalData';
 
 /** Downloads into the app's own data directory. */
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceFileDownloader() })
 export abstract class FileDownloader {
   /** Saves `url` as `fileName` in the directory (replacing a file of that name); gives its local address. */
   abstract download(url: string, directory: DataDirectory, fileName: string): Promise<string>;
 }
 
 /** Hands a local file to the phone's viewer for its type. */
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceFileOpener() })
 export abstract class FileOpener {
   abstract open(localAddress: string, mimeType: string): Promise<void>;
 }

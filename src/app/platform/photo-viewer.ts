@@ -5,6 +5,7 @@ export interface PhotoViewerOptions {
 }
 
 /** A full-screen picture with a title. */
+@Injectable({ providedIn: 'root', useFactory: () => new OverlayPhotoViewer() })
 export abstract class PhotoViewer {
   abstract show(url: string, title: string, options: PhotoViewerOptions): void;
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ScreenOrientation as CapOrientation } from '@capacitor/screen-orientation';
 
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceScreenOrientation() })
 export abstract class ScreenOrientation {
   abstract lockLandscape(): Promise<void>;
   abstract unlock(): Promise<void>;

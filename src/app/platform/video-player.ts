@@ -4,6 +4,7 @@ import { BUILD_SETTINGS } from './build-settings';
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 
 /** The public video service's embedded player, shown in a sandboxed frame. */
+@Injectable({ providedIn: 'root', useFactory: () => new EmbeddedVideoPlayer() })
 export abstract class VideoPlayer {
   /** The player's address for a video id, or null for an id with other characters. */
   abstract playerAddress(videoId: string | null | undefined): string | null;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { SecureStore } from '../platform/secure-store';
 import { ApiResponse, DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';

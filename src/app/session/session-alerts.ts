@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { ApiResponse, DbService } from '../services/db.service';
 import { isRefusal, messageOf } from '../shared/answers';
 import { Dialogs } from '../shared/dialogs';

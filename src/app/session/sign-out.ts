@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { DbService } from '../services/db.service';
 import { LoadingService } from '../services/loading.service';
 import { IS_LOGOUT, MAIN_TOKEN, USER_TOKEN } from '../services/session-keys';

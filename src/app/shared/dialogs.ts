@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController } from '@ionic/angular';
 import { LoadingService } from '../services/loading.service';
 
 export interface AlertOptions {

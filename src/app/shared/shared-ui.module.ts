@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { EmptyNoticeComponent } from './empty-notice/empty-notice.component';
 
 /** Small pieces of page content that several pages show. */
 @NgModule({
-  imports: [IonIcon],
+  imports: [IonicModule],
   declarations: [EmptyNoticeComponent],
   exports: [EmptyNoticeComponent],
 })

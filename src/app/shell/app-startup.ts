@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController, ToastController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { Network } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';

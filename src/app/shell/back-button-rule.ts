@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { BackButton } from '../platform/back-button';
 import { isUserDetail } from '../../contract/records';
 import { USER_DETAIL } from '../services/session-keys';

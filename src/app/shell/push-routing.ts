@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../platform/build-settings';
 import { PushModalPage } from '../dialogs/push-modal/push-modal.page';
 import { PlatformInfo } from '../platform/platform-info';

@@ -1,16 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonNote, IonRouterOutlet,
-} from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { ShellComponent } from './shell.component';
-import { SideMenuComponent } from './side-menu/side-menu.component';
 
+/** The lazily loaded frame; its injector carries the UI kit's Angular package. */
 @NgModule({
-  imports: [
-    CommonModule, IonRouterOutlet, IonMenu, IonContent, IonList, IonListHeader, IonNote, IonItem, IonIcon, IonLabel, IonButton,
-  ],
-  declarations: [ShellComponent, SideMenuComponent],
+  imports: [IonicModule, ShellComponent],
 })
 export class ShellModule {}
 

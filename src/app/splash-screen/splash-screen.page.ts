@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular/standalone';
+import { MenuController, NavController } from '@ionic/angular';
 
 @Component({
   selector: 'app-splash-screen',

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { card, grid, home } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { MorePage } from '../more/more.page';
 
 @Component({
@@ -12,10 +10,6 @@ import { MorePage } from '../more/more.page';
 })
 export class TabsPage {
   private readonly modals = inject(ModalController);
-
-  constructor() {
-    addIcons({ home, card, grid });
-  }
 
   /** Opens the More sheet; the current tab stays. */
   async presentModal(): Promise<void> {

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, mic, micOff } from 'ionicons/icons';
+import { NavController } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../platform/build-settings';
 import { AudioRecorder, Recording } from '../platform/audio-recorder';
 import { InAppBrowser } from '../platform/browser';
@@ -44,9 +42,6 @@ export class TestPagePage {
   pendingFiles: File[] = [];
   private lastRecording?: Recording;
 
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack, mic, 'mic-off': micOff });
-  }
 
   ionViewWillEnter(): void {
     this.logger.log(this.webStorage.read('audiolist'));

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alertCircle, bus, globe, man, power, school, woman } from 'ionicons/icons';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { isUserDetail } from '../../../contract/records';
@@ -59,7 +58,7 @@ export class AdminHomePage {
   answered = false;
 
   constructor() {
-    addIcons({ school, bus, man, woman, 'alert-circle': alertCircle, globe, power, chalkboard, 'chalkboard-teacher': chalkboardTeacher, percent, rupee });
+    addIcons({ chalkboard, 'chalkboard-teacher': chalkboardTeacher, percent, rupee });
   }
 
   ionViewWillEnter(): void {

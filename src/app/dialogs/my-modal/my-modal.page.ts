@@ -1,9 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { calendarOutline, closeCircle, cloudUploadOutline, personOutline } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { Clock } from '../../platform/clock';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
@@ -107,7 +105,6 @@ export class MyModalPage {
   };
 
   constructor() {
-    addIcons({ calendarOutline, closeCircle, cloudUploadOutline, personOutline });
     // The route's page stays when only its query changes: then it shows the newly addressed entry.
     if (this.isRoutePage()) {
       this.route!.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {

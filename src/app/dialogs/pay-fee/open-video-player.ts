@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { PayFeePage } from './pay-fee.page';
 
@@ -7,7 +7,7 @@ import { PayFeePage } from './pay-fee.page';
  * however it closed, the orientation is unlocked again.
  */
 export async function openVideoPlayer(
-  modalCtrl: ModalController,
+  modalCtrl: Pick<ModalController, 'create'>,
   orientation: ScreenOrientation,
   vid: string | null | undefined,
 ): Promise<void> {

@@ -1,8 +1,6 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { VideoPlayer } from '../../platform/video-player';
@@ -41,7 +39,6 @@ export class PayFeePage implements OnInit {
   private readonly measured: Promise<void>;
 
   constructor() {
-    addIcons({ close });
     // Measured before the landscape lock, so the frame's sizes cross over.
     this.measured = this.platform.ready().then(() => {
       this.deviceWidth = this.platform.width() / SCREEN_SHARE;

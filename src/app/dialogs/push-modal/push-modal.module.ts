@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { PushModalPage } from './push-modal.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PushModalPage }]), IonButton, IonIcon],
+  imports: [RouterModule.forChild([{ path: '', component: PushModalPage }]), IonicModule],
   declarations: [PushModalPage],
 })
 export class PushModalPageModule {}

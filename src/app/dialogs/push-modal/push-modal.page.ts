@@ -1,7 +1,5 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { book, calendar, calendarNumber, documentText, grid, notifications, pencil, pieChart, snow, videocam } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { PushAdditionalData } from '../../platform/push';
 import { looseEquals } from '../../shared/compare';
@@ -64,10 +62,6 @@ export class PushModalPage implements OnInit {
   attendance?: { word: string; colour: string };
 
   private touchStart?: { x: number; y: number; scrolled: boolean };
-
-  constructor() {
-    addIcons({ book, calendar, calendarNumber, documentText, grid, notifications, pencil, pieChart, snow, videocam });
-  }
 
   ngOnInit(): void {
     this.modalSlider();

@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCard, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TimeTableModalPage } from './time-table-modal.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TimeTableModalPage }]), IonContent, IonCard, IonGrid, IonRow, IonCol, IonIcon],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TimeTableModalPage }]), IonicModule],
   declarations: [TimeTableModalPage],
 })
 export class TimeTableModalPageModule {}

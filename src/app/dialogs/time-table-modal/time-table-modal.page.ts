@@ -1,7 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { Id } from '../../../contract/records';
 import { looseEquals } from '../../shared/compare';
 
@@ -57,10 +55,6 @@ export class TimeTableModalPage {
   readonly breakSeparator = BREAK_SEPARATOR;
   dayName = '';
   rows: DayRow[] = [];
-
-  constructor() {
-    addIcons({ closeCircle });
-  }
 
   ionViewWillEnter(): void {
     this.modalSlider();

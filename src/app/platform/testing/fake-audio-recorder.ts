@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { AudioRecorder, Recording } from '../audio-recorder';
 
 /** Records starts and stops; a stop gives `next` (a short WAV by default) or fails with `stopFailure`. */
+@Injectable()
 export class FakeAudioRecorder extends AudioRecorder {
   readonly started: string[] = [];
   stops = 0;

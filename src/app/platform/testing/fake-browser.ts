@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { BrowserWindow, InAppBrowser, InAppBrowserOptions, SystemBrowser, SystemBrowserOptions } from '../browser';
 
 export class FakeBrowserWindow implements BrowserWindow {
@@ -17,6 +18,7 @@ export class FakeBrowserWindow implements BrowserWindow {
   }
 }
 
+@Injectable()
 export class FakeInAppBrowser extends InAppBrowser {
   readonly opened: { url: string; options: InAppBrowserOptions; window: FakeBrowserWindow }[] = [];
   open(url: string, options: InAppBrowserOptions): BrowserWindow {
@@ -26,6 +28,7 @@ export class FakeInAppBrowser extends InAppBrowser {
   }
 }
 
+@Injectable()
 export class FakeSystemBrowser extends SystemBrowser {
   readonly opened: { url: string; options?: SystemBrowserOptions; window: FakeBrowserWindow }[] = [];
   open(url: string, options?: SystemBrowserOptions): BrowserWindow {

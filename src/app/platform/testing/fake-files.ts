@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { DataDirectory, FileDownloader, FileOpener } from '../files';
 import { Deferred } from './deferred';
 
+@Injectable()
 export class FakeFileDownloader extends FileDownloader {
   readonly downloads: { url: string; directory: DataDirectory; fileName: string; result: Deferred<string> }[] = [];
   /** Local files by directory and name: the last download to a name replaces the earlier one. */
@@ -15,6 +17,7 @@ export class FakeFileDownloader extends FileDownloader {
   }
 }
 
+@Injectable()
 export class FakeFileOpener extends FileOpener {
   readonly opened: { localAddress: string; mimeType: string }[] = [];
   failWith?: unknown;

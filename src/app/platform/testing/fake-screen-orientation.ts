@@ -1,5 +1,7 @@
+import { Injectable } from '@angular/core';
 import { ScreenOrientation } from '../screen-orientation';
 
+@Injectable()
 export class FakeScreenOrientation extends ScreenOrientation {
   readonly calls: string[] = [];
   async lockLandscape(): Promise<void> {

@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TDatesheetPage } from './t-datesheet.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TDatesheetPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TDatesheetPage }]), IonicModule],
   declarations: [TDatesheetPage],
 })
 export class TDatesheetPageModule {}

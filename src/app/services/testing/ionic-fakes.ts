@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import {
   ActionSheetController, AlertController, LoadingController, MenuController, ModalController, NavController,
   PopoverController, ToastController,
-} from '@ionic/angular/standalone';
+} from '@ionic/angular';
+import * as standalone from '@ionic/angular/standalone';
 import { Deferred } from '../../platform/testing/deferred';
 
 
@@ -185,6 +186,14 @@ export function provideIonicFakes(): Provider[] {
     { provide: ModalController, useClass: FakeModalController },
     { provide: NavController, useClass: FakeNavController },
     { provide: MenuController, useClass: FakeMenuController },
+    // A spec that asks for the standalone entry's controllers gets the same fakes.
+    { provide: standalone.AlertController, useExisting: AlertController },
+    { provide: standalone.LoadingController, useExisting: LoadingController },
+    { provide: standalone.ToastController, useExisting: ToastController },
+    { provide: standalone.PopoverController, useExisting: PopoverController },
+    { provide: standalone.ActionSheetController, useExisting: ActionSheetController },
+    { provide: standalone.ModalController, useExisting: ModalController },
+    { provide: standalone.MenuController, useExisting: MenuController },
   ];
 }
 

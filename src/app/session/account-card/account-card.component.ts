@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonAvatar, IonIcon, IonItem, IonItemOption, IonItemOptions, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, trash } from 'ionicons/icons';
+import { IonicModule } from '@ionic/angular';
 import { DbService } from '../../services/db.service';
 import { SavedAccount } from '../../services/session-keys';
 import { photoOf, roleWordOf } from '../account-switch';
@@ -15,7 +13,7 @@ import { photoOf, roleWordOf } from '../account-switch';
   selector: 'app-account-card',
   templateUrl: './account-card.component.html',
   styleUrls: ['./account-card.component.scss'],
-  imports: [IonItem, IonAvatar, IonThumbnail, IonLabel, IonIcon, IonItemOptions, IonItemOption],
+  imports: [IonicModule],
 })
 export class AccountCardComponent {
   private readonly fileStoreBase = inject(DbService).getImageUrl();
@@ -30,10 +28,6 @@ export class AccountCardComponent {
   /** A tap on the picture (the users list's look), with the picture's address. */
   @Output() readonly photoTap = new EventEmitter<string>();
   @Output() readonly remove = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ checkmarkCircle, trash });
-  }
 
   get photo(): string {
     return photoOf(this.entry, this.fileStoreBase);

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBackCircle } from 'ionicons/icons';
+import { NavController } from '@ionic/angular';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { MAIN_TOKEN } from '../../services/session-keys';
@@ -29,7 +27,6 @@ export class AddStudentPage {
   mainToken: string | undefined;
 
   constructor() {
-    addIcons({ arrowBackCircle });
     void this.session.readOrLog(MAIN_TOKEN).then((token) => (this.mainToken = token));
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { SecureStore } from '../../platform/secure-store';
 import { DbService } from '../../services/db.service';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { AccountSwitch } from '../account-switch';
 
 /** The saved-account pages' footer: "Clear cache memory", which asks before wiping both stores. */
@@ -8,7 +8,7 @@ import { AccountSwitch } from '../account-switch';
   templateUrl: './clear-cache-footer.component.html',
   // The footer stands in the page's layout as if it were the page's own.
   styles: [':host { display: contents; }'],
-  imports: [IonFooter, IonToolbar, IonButton],
+  imports: [IonicModule],
 })
 export class ClearCacheFooterComponent {
   private readonly switcher = inject(AccountSwitch);

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 
 /**
  * The username and password fields of a sign-in, with the password's " Show " / " Hide " toggle.
@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/standalone';
   selector: 'app-credentials-fields',
   templateUrl: './credentials-fields.component.html',
   styleUrls: ['./credentials-fields.component.scss'],
-  imports: [FormsModule, IonInput],
+  imports: [FormsModule, IonicModule],
 })
 export class CredentialsFieldsComponent {
   @Input() username: string | undefined;

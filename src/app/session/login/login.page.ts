@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { Clock } from '../../platform/clock';
 import { SecureStore } from '../../platform/secure-store';

@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { IonItemSliding, NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { IonItemSliding, NavController } from '@ionic/angular';
 import { Dialogs } from '../../shared/dialogs';
 import { AccountSwitch } from '../account-switch';
 import { Id, UserDetail, isUserDetail } from '../../../contract/records';
@@ -35,10 +33,6 @@ export class LogoutUserListPage {
   loadingData = true;
   alertMsgShow = false;
   readonly alertMsg = 'No user yet, Please Sign IN';
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   ionViewWillEnter(): void {
     this.readSession();

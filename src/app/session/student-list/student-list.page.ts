@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { IonItemSliding, NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronBack } from 'ionicons/icons';
+import { IonItemSliding, NavController } from '@ionic/angular';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { looseEquals } from '../../shared/compare';
 import { Dialogs } from '../../shared/dialogs';
@@ -33,10 +31,6 @@ export class StudentListPage {
   currentFcmToken: string | null | undefined;
   mainUserId: Id | undefined;
   alertMsgShow = false;
-
-  constructor() {
-    addIcons({ arrowBack, chevronBack });
-  }
 
   ionViewWillEnter(): void {
     this.readSession();

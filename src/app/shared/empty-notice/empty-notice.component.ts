@@ -1,6 +1,4 @@
 import { Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 
 /** What an empty list shows: a wiggling alert icon, the page's notice and the refresh hint. */
 @Component({
@@ -12,7 +10,4 @@ import { alertCircleOutline } from 'ionicons/icons';
 export class EmptyNoticeComponent {
   @Input() notice = ' No data found...! ';
 
-  constructor() {
-    addIcons({ alertCircleOutline });
-  }
 }

@@ -1,9 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { business, cash, home, hourglass, people, person } from 'ionicons/icons';
+import { IonicModule, MenuController, NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { SignOut } from '../../session/sign-out';
@@ -29,7 +27,7 @@ export const APP_PAGES: readonly MenuPage[] = [
   selector: 'app-side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  standalone: false,
+  imports: [IonicModule],
 })
 export class SideMenuComponent {
   private readonly menu = inject(MenuController);
@@ -44,7 +42,6 @@ export class SideMenuComponent {
   currentUrl = this.router.url;
 
   constructor() {
-    addIcons({ home, person, cash, hourglass, people, business });
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),

@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, downloadOutline } from 'ionicons/icons';
+import { NavController } from '@ionic/angular';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
 import { Logger } from '../../platform/logger';
@@ -32,10 +30,6 @@ export class FeeWebPage {
 
   /** What the last answer shows; nothing before the first. */
   shown: ReceiptsShown | undefined;
-
-  constructor() {
-    addIcons({ arrowBackOutline, downloadOutline });
-  }
 
   ionViewWillEnter(): void {
     this.dataGet();

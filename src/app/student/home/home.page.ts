@@ -1,11 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import {
-  bookOutline, calendarNumberOutline, calendarOutline, chevronForwardOutline, documentAttachOutline,
-  documentTextOutline, gridOutline, imagesOutline, mapOutline, notificationsOutline, pencilOutline,
-  pieChartOutline, powerOutline, snowOutline, timeOutline, videocamOutline,
-} from 'ionicons/icons';
+import { MenuController, NavController } from '@ionic/angular';
 import { Clock } from '../../platform/clock';
 import { DbService } from '../../services/db.service';
 import { SessionAlerts } from '../../session/session-alerts';
@@ -91,23 +85,28 @@ export class HomePage {
   isVehicleTracking: unknown;
   /** 0 while the page fetches the settings itself. */
   loadingIcon = 1;
+  /**
+   * The stored record and settings have been read once. The content waits for both, so that
+   * the birthday picture and the tiles, which they decide, do not push down what shows first.
+   */
+  detailRead = false;
+  settingsRead = false;
 
   /** The present count as the answer gave it; undefined until an answer or the timer. */
   attendancePresent: unknown;
   attendance: AttendanceFigure;
 
   notificationCount: AnswerOf<typeof ROUTE.getNoticesCountAPI> | undefined;
+  /** Until the first answer, a placeholder of the row's size keeps the tiles in place. */
+  noticesAnswered = false;
   pendingFeeStatus: unknown;
+  /** Until the first answer, a placeholder of the card's size keeps the tiles in place. */
+  feeAnswered = false;
   pendingFeeData: { amount?: unknown; month?: unknown } | undefined;
 
   constructor() {
     // Not a field initialiser: the unit-test build leaves an imported binding unresolved there.
     this.attendance = ATTENDANCE_UNKNOWN;
-    addIcons({
-      powerOutline, chevronForwardOutline, notificationsOutline, calendarNumberOutline, calendarOutline, bookOutline,
-      documentTextOutline, pieChartOutline, documentAttachOutline, timeOutline, gridOutline, snowOutline,
-      imagesOutline, videocamOutline, pencilOutline, mapOutline,
-    });
   }
 
   ionViewWillEnter(): void {
@@ -149,9 +148,12 @@ export class HomePage {
   private settingGet(): void {
     const fetching = () => {
       this.loadingIcon = 0;
+      this.settingsRead = true;
       this.changes.markForCheck();
     };
     void this.settings.loadOrFetch(fetching).then((loaded) => {
+      this.settingsRead = true;
+      this.changes.markForCheck();
       if (!loaded) return;
       this.takeSwitches(loaded.settings);
       if (loaded.fetched) this.loadingIcon = 1;
@@ -167,6 +169,7 @@ export class HomePage {
 
   private userDetailGet(): void {
     void this.session.readMany(USER_DETAIL, APP_VERSION_NUMBER).then(({ [USER_DETAIL]: detail, [APP_VERSION_NUMBER]: version }) => {
+      this.detailRead = true;
       if (isUserDetail(detail)) {
         this.student = isRecord(detail.Student) ? detail.Student : undefined;
         this.myClass = detail.Myclass;
@@ -183,6 +186,8 @@ export class HomePage {
 
   private pendingFeeGet(): void {
     void this.db.getData({ apiroute: ROUTE.getPendingFeeByStudentAPI }).then((res) => {
+      this.feeAnswered = true;
+      this.changes.markForCheck();
       const fee = pendingFee(res.data);
       if (!fee) return;
       this.pendingFeeStatus = fee.status;
@@ -193,6 +198,8 @@ export class HomePage {
 
   private notificationCountGet(): void {
     void this.db.getData({ apiroute: ROUTE.getNoticesCountAPI }).then((res) => {
+      this.noticesAnswered = true;
+      this.changes.markForCheck();
       if (res.data === undefined) return;
       this.notificationCount = res.data;
       this.changes.markForCheck();

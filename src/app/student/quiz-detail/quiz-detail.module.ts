@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { QuizDetailPage } from './quiz-detail.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: QuizDetailPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: QuizDetailPage }]), IonicModule],
   declarations: [QuizDetailPage],
 })
 export class QuizDetailPageModule {}

@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { THomePage } from './t-home.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: THomePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: THomePage }]), IonicModule],
   declarations: [THomePage],
 })
 export class THomePageModule {}

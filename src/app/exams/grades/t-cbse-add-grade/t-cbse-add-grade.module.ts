@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TCbseAddGradePage } from './t-cbse-add-grade.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TCbseAddGradePage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TCbseAddGradePage }]), IonicModule],
   declarations: [TCbseAddGradePage],
 })
 export class TCbseAddGradePageModule {}

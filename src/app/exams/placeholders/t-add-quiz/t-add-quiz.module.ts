@@ -1,11 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonicModule } from '@ionic/angular';
 import { TAddQuizPage } from './t-add-quiz.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TAddQuizPage }]), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TAddQuizPage }]), IonicModule],
   declarations: [TAddQuizPage],
 })
 export class TAddQuizPageModule {}

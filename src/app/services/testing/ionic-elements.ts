@@ -1,0 +1,49 @@
+// The UI kit's elements that the app's templates use, defined up front for the unit tests, as
+// the standalone components would define them: the app's own build fetches each one through the
+// core's lazy loader the first time it appears, which the test runner does not do. A page that
+// starts using another element adds it here.
+import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as avatar } from '@ionic/core/components/ion-avatar.js';
+import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as button } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as card } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as col } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as grid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as icon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as input } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as itemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as itemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as itemSliding } from '@ionic/core/components/ion-item-sliding.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as listHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as note } from '@ionic/core/components/ion-note.js';
+import { defineCustomElement as progressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as routerOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { defineCustomElement as row } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as skeletonText } from '@ionic/core/components/ion-skeleton-text.js';
+import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as thumbnail } from '@ionic/core/components/ion-thumbnail.js';
+import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
+
+const ELEMENTS = [
+  app, avatar, badge, button, buttons, card, cardContent, col, content, footer, grid, header, icon, input,
+  item, itemOption, itemOptions, itemSliding, label, list, listHeader, menu, menuButton, note, progressBar,
+  refresher, refresherContent, routerOutlet, row, skeletonText, spinner, tabBar, tabButton, thumbnail, title,
+  toolbar,
+];
+
+for (const define of ELEMENTS) define();
