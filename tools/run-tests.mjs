@@ -5,6 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureInstalled } from './install.mjs';
+
+ensureInstalled();
 
 const only = process.argv.slice(2);
 const want = (step) => only.length === 0 || only.includes(step);
@@ -75,8 +78,18 @@ if (want('server')) {
   count('backend tests', file, vitestCounts);
 }
 
+/** Debian's Chromium on PATH, or the browser CHROMIUM_PATH names. */
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  return spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { stdio: 'ignore' }).status === 0;
+}
+
 if (want('e2e')) {
-  if (run('production build', 'npx', ['ng', 'build']) !== 0) {
+  if (!hasChromium()) {
+    console.log('\n=== browser tests ===\nNo Chromium found: install Debian\'s chromium package (apt-get install chromium) or set CHROMIUM_PATH.');
+    failed++;
+    problems.push('browser tests: no Chromium (install chromium or set CHROMIUM_PATH)');
+  } else if (run('production build', 'npx', ['ng', 'build']) !== 0) {
     failed++;
     problems.push('build failed');
   } else {

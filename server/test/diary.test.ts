@@ -69,7 +69,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-describe('getMyDiaryDetailAPI', () => {
+describe(ROUTE.getMyDiaryDetailAPI, () => {
   it("gives a student the entry, the teacher's pictures and only that student's own uploads", async () => {
     // STU002 is roll 2 of Class 6 A; roll 3 uploaded to the same entry
     const id = await entryOf('STU002', CLOSED_DIARY_HEAD);
@@ -136,7 +136,7 @@ describe('getMyDiaryDetailAPI', () => {
   });
 });
 
-describe('uploadDiaryImagesByStudentAPIS3', () => {
+describe(ROUTE.uploadDiaryImagesByStudentAPIS3, () => {
   it('stores pictures under server-made names, lists them and serves them from the object storage', async () => {
     const tok = await token('STU005');
     const id = await entryOf('STU005', OPEN_DIARY_HEAD);
@@ -206,7 +206,7 @@ describe('uploadDiaryImagesByStudentAPIS3', () => {
   });
 });
 
-describe('deleteDiaryImagesByStudentAPIS3', () => {
+describe(ROUTE.deleteDiaryImagesByStudentAPIS3, () => {
   it("removes the student's own picture of an open entry and its file, once", async () => {
     const tok = await token('STU010');
     const id = await entryOf('STU010', OPEN_DIARY_HEAD);

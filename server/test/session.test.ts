@@ -46,7 +46,7 @@ describe('session routes', () => {
   });
   afterAll(() => s.close());
 
-  describe('loginViaSecureAPI', () => {
+  describe(ROUTE.loginViaSecureAPI, () => {
     it.each([
       [
         'STU001',
@@ -175,7 +175,7 @@ describe('session routes', () => {
     });
   });
 
-  describe('saveDeviceTokenAPI', () => {
+  describe(ROUTE.saveDeviceTokenAPI, () => {
     it('binds the push id to the account, which the next sign-in reports as fcm_token', async () => {
       const a = await s.login('STU010', 'student123');
       const saved = await s.api(ROUTE.saveDeviceTokenAPI, {
@@ -330,7 +330,7 @@ describe('session routes', () => {
     });
   });
 
-  describe('logoutAPI', () => {
+  describe(ROUTE.logoutAPI, () => {
     it('revokes the session of main_token, which then answers "Expired token"', async () => {
       const main = await s.login('STU014', 'student123');
       const other = await s.login('STU015', 'student123');
@@ -372,7 +372,7 @@ describe('session routes', () => {
     });
   });
 
-  describe('isUserExistAPI', () => {
+  describe(ROUTE.isUserExistAPI, () => {
     it('answers status 1 for an active account', async () => {
       const { token } = await s.login('STU019', 'student123');
       expect((await s.api(ROUTE.isUserExistAPI, { token })).body).toStrictEqual({
@@ -400,7 +400,7 @@ describe('session routes', () => {
     );
   });
 
-  describe('addExtraUserAPI', () => {
+  describe(ROUTE.addExtraUserAPI, () => {
     it('links the student to the main account and answers its UserDetail and a new token', async () => {
       const main = await s.login('TEACHER1', 'teacher123');
       const current = await s.login('STU022', 'student123');

@@ -59,7 +59,7 @@ describe('student home routes', () => {
     });
   });
 
-  describe('getCurrentMonAttendanceAPI', () => {
+  describe(ROUTE.getCurrentMonAttendanceAPI, () => {
     it('counts the days of the current month up to today; code 3 counts as none of the three', async () => {
       const { id, year_id } = place('STU005');
       s.db.prepare('DELETE FROM attendances WHERE student_id = ?').run(id);
@@ -115,7 +115,7 @@ describe('student home routes', () => {
     });
   });
 
-  describe('getPendingFeeByStudentAPI', () => {
+  describe(ROUTE.getPendingFeeByStudentAPI, () => {
     it('answers the amount and month due, or status 0 with a message', async () => {
       const due = await call(ROUTE.getPendingFeeByStudentAPI, 'STU001');
       expect(due).toStrictEqual({ status: 1, data: { amount: expect.any(Number), month: 'March 2026' } });
@@ -131,7 +131,7 @@ describe('student home routes', () => {
     });
   });
 
-  describe('getNoticesCountAPI', () => {
+  describe(ROUTE.getNoticesCountAPI, () => {
     it("counts the section's notices and the student's own that have not expired, as a bare number", async () => {
       const first = place('STU001');
       const mate = place('STU002');
@@ -155,7 +155,7 @@ describe('student home routes', () => {
     });
   });
 
-  describe('getFeeReceiptsAPI', () => {
+  describe(ROUTE.getFeeReceiptsAPI, () => {
     it('lists the student\'s receipts, newest first, with the fields the app reads', async () => {
       const [status, list] = await call(ROUTE.getFeeReceiptsAPI, 'STU001');
       expect(status).toBe(1);

@@ -250,7 +250,7 @@ describe('server web pages', () => {
   });
 });
 
-describe('getDashboardByAdminAPI', () => {
+describe(ROUTE.getDashboardByAdminAPI, () => {
   let s: TestServer;
   let admin: string;
   const dashboard = async () => (await s.api(ROUTE.getDashboardByAdminAPI, { token: admin })).body as Record<string, number>;

@@ -48,7 +48,8 @@ export abstract class SystemBrowser {
   abstract open(url: string, options?: SystemBrowserOptions): BrowserWindow;
 }
 
-class WindowEvents implements BrowserWindow {
+/** The close and error handlers of an opened window; `closed` and `failed` call them. */
+export class WindowEvents implements BrowserWindow {
   private closeHandlers: (() => void)[] = [];
   private errorHandlers: ((e: unknown) => void)[] = [];
   onClose(handler: () => void): void {

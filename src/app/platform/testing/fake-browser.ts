@@ -1,20 +1,12 @@
 import { Injectable } from '@angular/core';
-import { BrowserWindow, InAppBrowser, InAppBrowserOptions, SystemBrowser, SystemBrowserOptions } from '../browser';
+import { BrowserWindow, InAppBrowser, InAppBrowserOptions, SystemBrowser, SystemBrowserOptions, WindowEvents } from '../browser';
 
-export class FakeBrowserWindow implements BrowserWindow {
-  private closeHandlers: (() => void)[] = [];
-  private errorHandlers: ((e: unknown) => void)[] = [];
-  onClose(handler: () => void): void {
-    this.closeHandlers.push(handler);
-  }
-  onError(handler: (error: unknown) => void): void {
-    this.errorHandlers.push(handler);
-  }
+export class FakeBrowserWindow extends WindowEvents {
   close(): void {
-    for (const h of this.closeHandlers) h();
+    this.closed();
   }
   fail(error: unknown): void {
-    for (const h of this.errorHandlers) h(error);
+    this.failed(error);
   }
 }
 
