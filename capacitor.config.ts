@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Orvellan Grove School',
   webDir: 'www',
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // iOS shows notices without sound.
+    PushNotifications: { presentationOptions: ['badge', 'alert'] },
   },
 };
 

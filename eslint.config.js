@@ -14,7 +14,7 @@ const UI_KIT = {
 
 // The app's layers from the bottom up, below src/contract/. Everything else in src/app (the shell, the root
 // files and the root-level pages) is the top. A folder imports only from the layers below it and from itself.
-const LAYERS = [['platform'], ['services'], ['shared'], ['session'], ['dialogs', 'student', 'teacher', 'publishing', 'exams', 'admin']];
+const LAYERS = [['platform'], ['services'], ['shared'], ['session'], ['dialogs'], ['student', 'teacher', 'publishing', 'exams', 'admin']];
 const TOP = fs
   .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
   .filter((e) => e.isDirectory() || (e.name.endsWith('.ts') && !e.name.endsWith('.spec.ts')))

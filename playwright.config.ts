@@ -10,6 +10,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+/** The spec files of the class-wide group (see projects). */
+const CLASS_WIDE = /\.class-wide\.spec\.ts$/;
 // One push secret for the test server and the tests that send notices (the workers inherit it).
 process.env['PUSH_SECRET'] ||= randomBytes(24).toString('hex');
 
@@ -31,6 +33,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Tests whose writes reach a whole class-section (notices to its open apps, a marks sheet that other
+  // tests open) run after every other test, one at a time.
+  projects: [
+    { name: 'main', testIgnore: CLASS_WIDE },
+    { name: 'class-wide', testMatch: CLASS_WIDE, dependencies: ['main'], fullyParallel: false, workers: 1 },
+  ],
   webServer: {
     command: 'node tools/e2e-server.mjs',
     url: `http://127.0.0.1:${port}${BASE_PATH.users}${ROUTE.getVersionAPI}`,

@@ -65,6 +65,25 @@ async function swipeOpen(page: Page, row: Locator): Promise<void> {
   }).toPass({ timeout: 10_000 });
 }
 
+/** Everything in local storage, and what IndexedDB keeps for sealing the saved passwords. */
+function storedAtRest(page: Page): Promise<{ local: string; key?: { extractable: boolean; algorithm: string } }> {
+  return page.evaluate(async () => {
+    const local = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
+    const databases = await indexedDB.databases();
+    if (!databases.some((d) => d.name === 'SecureStore')) return { local };
+    const key = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const open = indexedDB.open('SecureStore');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const read = open.result.transaction('keys').objectStore('keys').get('passwords');
+        read.onerror = () => reject(read.error);
+        read.onsuccess = () => resolve(read.result);
+      };
+    });
+    return { local, key: key && { extractable: key.extractable, algorithm: key.algorithm.name } };
+  });
+}
+
 async function studentNameOnHome(page: Page): Promise<string> {
   const name = page.locator('app-home .profile .name');
   await expect(name).not.toHaveText('');
@@ -75,6 +94,12 @@ test('a student signs out to the account picker and takes the account up again w
   await signIn(page, FIRST, /\/home$/);
   const name = await studentNameOnHome(page);
   await signOutFromHome(page);
+
+  // The saved password is sealed: nowhere in clear in local storage, under a key that cannot be read out.
+  await expect.poll(async () => (await storedAtRest(page)).key).toEqual({ extractable: false, algorithm: 'AES-GCM' });
+  const { local } = await storedAtRest(page);
+  expect(local).toContain('SecureStore.sealed.account_');
+  expect(local).not.toContain(FIRST.password);
 
   const row = pickerRow(page, FIRST.username);
   await expect(row).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { makePng } from '../server/src/png';
-import { CLOSED_DIARY_HEAD, OPEN_DIARY_HEAD } from '../server/src/seed/diary';
+import { addDays, formatDate } from '../server/src/dates';
+import { CLOSED_DIARY_HEAD, DEMO_DIARY, OPEN_DIARY_HEAD } from '../server/src/seed/diary';
 import { signIn, student, topAlert } from './helpers';
 import { BASE_PATH, ROUTE } from '../src/contract';
 
@@ -13,15 +14,22 @@ async function tokenOf(request: APIRequestContext, account: { username: string; 
   return body[1];
 }
 
-/** The seeded entry with this head in the student's own section; the route refuses every other section's. */
+/**
+ * The seeded entry with this head in the student's own section, found in the day's homework list
+ * as the student's homework page finds it (the day before and after too, for a run over midnight).
+ */
 async function entryOf(request: APIRequestContext, token: string, head: string): Promise<any> {
-  for (let id = 1; id <= 100; id++) {
-    const res = await request.post(`${BASE_PATH.users}${ROUTE.getMyDiaryDetailAPI}`, {
-      form: { type: '0', diary_id: String(id) },
+  const seeded = DEMO_DIARY.find((e) => e.head === head);
+  if (!seeded) throw new Error(`no seeded entry "${head}"`);
+  for (const offset of [0, -1, 1]) {
+    const date = formatDate(addDays(new Date(), seeded.dateDays + offset));
+    const res = await request.post(`${BASE_PATH.users}${ROUTE.getMyDiaryAPI}`, {
+      form: { type: '0', date, subject_id: '0' },
       headers: { Authorization1: `Bearer ${token}` },
     });
-    const body = await res.json();
-    if (Array.isArray(body) && body[0] === 'Student' && body[1]?.Diary?.head === head) return body[1].Diary;
+    const list = await res.json();
+    const entry = Array.isArray(list) ? list.find((row: any) => row?.Diary?.head === head) : undefined;
+    if (entry) return entry.Diary;
   }
   throw new Error(`no entry "${head}" for this student`);
 }

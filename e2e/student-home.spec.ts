@@ -51,6 +51,11 @@ test('the demo student sees the month\'s attendance, the pending fee and the not
   await expect(home.locator('.notices-count')).toHaveText(`${notices} Notifications`);
   // The demo school shows every tile and the bus map.
   await expect(home.locator('.tiles .tile-label')).toHaveCount(14);
+  // Every tile shows a picture: the icon set's own, fetched by name, or one drawn for the app.
+  const pictures = home.locator('.tiles .tile-icon');
+  await expect
+    .poll(() => pictures.evaluateAll((icons) => icons.filter((i) => (i.shadowRoot?.querySelectorAll('svg > *').length ?? 0) > 0).length))
+    .toBe(14);
 
   const portal = page.waitForEvent('popup');
   await card.getByRole('button', { name: 'CHECK NOW' }).click();

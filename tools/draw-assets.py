@@ -101,12 +101,50 @@ def pdf_icon():
     save(img, 'imgs', 'pdf1.png')
 
 
+def picture_icon():
+    img = Image.new('RGB', (160, 200), (255, 255, 255))
+    d = ImageDraw.Draw(img)
+    d.rectangle((6, 36, 153, 163), fill=(200, 200, 200))
+    d.rectangle((10, 40, 149, 159), fill=(144, 202, 249))
+    d.polygon([(10, 160)] + [(x, 160 - 45 * 2.718 ** (-((x - 55) / 35) ** 2)) for x in range(10, 150)] + [(149, 160)], fill=(67, 160, 71))
+    d.ellipse((96, 56, 124, 84), fill=(255, 193, 7))
+    save(img, 'imgs', 'img1.png')
+
+
+def play_icon():
+    img = Image.new('RGBA', (160, 160), (0, 0, 0, 0))
+    d = ImageDraw.Draw(img)
+    d.ellipse((4, 4, 156, 156), fill=(63, 81, 181))
+    d.polygon([(62, 45), (62, 115), (118, 80)], fill=(255, 255, 255))
+    save(img, 'imgs', 'playIcon.png')
+
+
+def attendance():
+    img = Image.new('RGB', (600, 300), (232, 245, 233))
+    d = ImageDraw.Draw(img)
+    d.rounded_rectangle((150, 30, 450, 270), radius=18, fill=(255, 255, 255), outline=(15, 157, 88), width=6)
+    d.rectangle((150, 30, 450, 80), fill=(15, 157, 88))
+    for x in (200, 300, 400):
+        d.rounded_rectangle((x - 8, 14, x + 8, 50), radius=6, fill=(62, 39, 35))
+    marks = [(15, 157, 88), (219, 68, 55), (15, 157, 88), (244, 180, 0), (15, 157, 88), (34, 36, 40)]
+    for i, c in enumerate(marks):
+        x, y = 190 + (i % 3) * 100, 115 + (i // 3) * 75
+        d.ellipse((x - 24, y - 24, x + 24, y + 24), fill=c)
+        if c == (15, 157, 88):
+            d.line([(x - 12, y), (x - 3, y + 10), (x + 13, y - 10)], fill=(255, 255, 255), width=6)
+    save(img, 'imgs', 'attendance.jpg', quality=85)
+
+
 logo()
 avatar('girlAvatar.png', (248, 187, 208), (93, 64, 55))
 avatar('boyAvatar.png', (187, 222, 251), (62, 39, 35))
 avatar('avatar3.png', (207, 216, 220), (96, 125, 139))
+avatar('avatar2.png', (200, 230, 201), (78, 52, 46))
 splash()
 birthday()
 pay_now()
 notices()
 pdf_icon()
+picture_icon()
+play_icon()
+attendance()

@@ -56,10 +56,42 @@ if (want('lint')) {
 // Date logic must hold east and west of UTC: the whole suite runs in a zone east of UTC,
 // the specs of date logic once more in a zone west of it.
 const DATE_SPECS = [
+  'src/app/publishing/t-youtube-video/**/*.spec.ts',
+  'src/app/publishing/t-datesheet/**/*.spec.ts',
+  'src/app/publishing/t-goal-chart/**/*.spec.ts',
+  'src/app/publishing/t-goal-chart-add/**/*.spec.ts',
+  'src/app/exams/results/t-result-other/**/*.spec.ts',
+  'src/app/dialogs/date-picker-modal/**/*.spec.ts',
+  'src/app/student/assignments/**/*.spec.ts',
+  'src/app/student/notices/**/*.spec.ts',
+  'src/app/student/attendance/**/*.spec.ts',
   'src/app/shared/dates.spec.ts',
   'src/app/dialogs/my-modal/**/*.spec.ts',
   'src/app/student/home/**/*.spec.ts',
   'src/app/student/fee-web/**/*.spec.ts',
+  'src/app/student/calendar/**/*.spec.ts',
+  'src/app/student/holidays/**/*.spec.ts',
+  'src/app/student/examinations/**/*.spec.ts',
+  'src/app/student/profile/**/*.spec.ts',
+  'src/app/student/results/**/*.spec.ts',
+  'src/app/student/result-other/**/*.spec.ts',
+  'src/app/student/student-gallery/**/*.spec.ts',
+  'src/app/student/youtube-video/**/*.spec.ts',
+  'src/app/student/syllabus/**/*.spec.ts',
+  'src/app/student/quiz/**/*.spec.ts',
+  'src/app/exams/hub/**/*.spec.ts',
+  'src/app/teacher/t-attendance/**/*.spec.ts',
+  'src/app/teacher/t-profile/**/*.spec.ts',
+  'src/app/teacher/t-leave/**/*.spec.ts',
+  'src/app/teacher/t-calendar/**/*.spec.ts',
+  'src/app/teacher/t-holidays/**/*.spec.ts',
+  'src/app/teacher/t-add-leave/**/*.spec.ts',
+  'src/app/teacher/t-attendance-view/**/*.spec.ts',
+  'src/app/dialogs/attendance-modal/**/*.spec.ts',
+  'src/app/publishing/t-assignments/**/*.spec.ts',
+  'src/app/publishing/t-add-assignments/**/*.spec.ts',
+  'src/app/publishing/t-edit-assignment/**/*.spec.ts',
+  'src/app/publishing/t-gallery/**/*.spec.ts',
 ];
 
 if (want('unit')) {
@@ -70,6 +102,10 @@ if (want('unit')) {
   const include = DATE_SPECS.flatMap((glob) => ['--include', glob]);
   run('date logic (TZ America/Los_Angeles)', 'npx', ['ng', 'test', '--watch=false', ...include, '--reporters=default', '--reporters=json', `--output-file=${west}`], { TZ: 'America/Los_Angeles' });
   count('date logic west of UTC', west, vitestCounts);
+  // west of UTC−09:00, where 09:00 UTC falls on the day before
+  const farWest = join(out, 'unit-far-west.json');
+  run('date logic (TZ Pacific/Honolulu)', 'npx', ['ng', 'test', '--watch=false', ...include, '--reporters=default', '--reporters=json', `--output-file=${farWest}`], { TZ: 'Pacific/Honolulu' });
+  count('date logic west of UTC−09:00', farWest, vitestCounts);
 }
 
 if (want('server')) {

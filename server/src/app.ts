@@ -5,10 +5,11 @@ import { Sessions } from './auth';
 import { registerCompression } from './compression';
 import { loadConfig, type Config } from './config';
 import './context';
-import { migrate, openDatabase } from './db';
+import { ensurePrivateFolder, migrate, openDatabase } from './db';
 import { dataDirs, ensureDataFolders, registerFileRoutes } from './files';
 import { parseQuery, registerFormParser } from './form';
 import { registerErrorHandling } from './http';
+import { registerRateLimits, type RateLimits } from './rate-limits';
 import { routes } from './routes';
 import { seed } from './seed';
 import { registerWeb } from './web';
@@ -24,6 +25,8 @@ export interface BuildOptions {
   now?: () => Date;
   /** Fastify's logger; by default at the configured level (warn) on stdout */
   logger?: FastifyServerOptions['logger'];
+  /** requests per minute per client address, by group (the settings' otherwise) */
+  rateLimits?: Partial<RateLimits>;
   /** further routes, registered with the others (tests) */
   extraRoutes?: (app: FastifyInstance) => void;
 }
@@ -39,9 +42,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     wwwDir: options.wwwDir ?? base.wwwDir,
     idleMinutes: options.idleMinutes ?? base.idleMinutes,
     versionCode: options.versionCode ?? base.versionCode,
+    rateLimits: { ...base.rateLimits, ...options.rateLimits },
   };
   const now = options.now ?? (() => new Date());
   const dirs = dataDirs(config.dataDir);
+  ensurePrivateFolder(dirs.root);
   ensureDataFolders(dirs);
 
   const db = openDatabase(config.dbPath);
@@ -85,11 +90,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     });
     await app.register(fastifyStatic, { root: dirs.root, serve: false });
     registerErrorHandling(app);
+    await registerRateLimits(app, config.rateLimits);
 
     await app.register(routes);
     options.extraRoutes?.(app);
     registerFileRoutes(app, dirs);
-    registerWeb(app, config.wwwDir);
+    registerWeb(app, config.wwwDir, { connectHosts: config.cspConnectHosts });
 
     await app.ready();
   } catch (err) {

@@ -50,6 +50,11 @@ export function hashToken(token: string): string {
 
 const TOKEN_FORM = /^[0-9a-f]{64}$/;
 
+/** True for text of the form a session token has. */
+export function isTokenForm(token: unknown): token is string {
+  return typeof token === 'string' && TOKEN_FORM.test(token);
+}
+
 export interface AuthInfo {
   sessionId: number;
   userId: number;
@@ -63,6 +68,10 @@ export interface AuthInfo {
 }
 
 function prepare(db: Db) {
+  const revoke = db
+    .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL RETURNING id')
+    .pluck();
+  const unbindPush = db.prepare('DELETE FROM push_tokens WHERE session_id = ?');
   const forgetStale = db.prepare('DELETE FROM sessions WHERE last_used < ?');
   const insert = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, created_at, last_used) VALUES (?, ?, ?, ?)',
@@ -79,7 +88,13 @@ function prepare(db: Db) {
         WHERE s.token_hash = ? AND s.revoked_at IS NULL`,
     ),
     touch: db.prepare('UPDATE sessions SET last_used = ? WHERE id = ?'),
-    revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL'),
+    // the push ids bound through a session end with it
+    revoke: db.transaction((at: number, tokenHash: string): boolean => {
+      const id = revoke.get(at, tokenHash) as number | undefined;
+      if (id === undefined) return false;
+      unbindPush.run(id);
+      return true;
+    }),
     setContext: db.prepare('UPDATE sessions SET year_id = ?, class_id = ?, section_id = ? WHERE id = ?'),
   };
 }
@@ -173,8 +188,7 @@ export class Sessions {
   /** Ends the session of a token; false when there was no such open session. */
   revokeSession(token: string): boolean {
     if (!TOKEN_FORM.test(token)) return false;
-    const res = this.q.revoke.run(this.now().getTime(), hashToken(token));
-    return res.changes > 0;
+    return this.q.revoke(this.now().getTime(), hashToken(token));
   }
 
   /** Stores the teacher's chosen session year and class-section with the session. */

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { RateLimits } from './rate-limits';
 
 export interface Config {
   host: string;
@@ -10,6 +11,17 @@ export interface Config {
   versionCode: number;
   schoolId: number;
   logLevel: string;
+  /** requests per minute per client address of the web pages, sign-in and push registration */
+  rateLimits: RateLimits;
+  /** anonymous push registrations one client address may hold; its oldest gives way beyond */
+  pushRegistrationsPerAddress: number;
+  /** anonymous push registrations held in all; the oldest give way beyond */
+  pushUnboundRegistrations: number;
+  /** pictures one student may upload to one diary entry, and their total size in bytes */
+  uploadsPerEntry: number;
+  uploadBytesPerEntry: number;
+  /** further origins the app may connect to, besides its own (space-separated) */
+  cspConnectHosts: string[];
 }
 
 function intFrom(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
@@ -19,6 +31,24 @@ function intFrom(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`${name} must be a whole number of at least ${min}`);
   }
   return Number(raw);
+}
+
+/** A space-separated list of origins ("https://host[:port]"). */
+function originsFrom(env: NodeJS.ProcessEnv, name: string): string[] {
+  const raw = (env[name] ?? '').trim();
+  if (raw === '') return [];
+  return raw.split(/\s+/).map((item) => {
+    let url: URL | null = null;
+    try {
+      url = new URL(item);
+    } catch {
+      url = null;
+    }
+    if (!url || !/^(?:https?|wss?):$/.test(url.protocol) || url.origin !== item.replace(/\/$/, '')) {
+      throw new Error(`${name} must list origins such as https://api.example.org, separated by blanks`);
+    }
+    return url.origin;
+  });
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -33,5 +63,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     versionCode: intFrom(env, 'APP_VERSION_CODE', 1, 0),
     schoolId: intFrom(env, 'SCHOOL_ID', 17, 1),
     logLevel: env['LOG_LEVEL'] || 'warn',
+    rateLimits: {
+      webPages: intFrom(env, 'RATE_LIMIT_WEB_PAGES', 120, 1),
+      signIn: intFrom(env, 'RATE_LIMIT_SIGN_IN', 120, 1),
+      pushRegister: intFrom(env, 'RATE_LIMIT_PUSH_REGISTER', 120, 1),
+    },
+    pushRegistrationsPerAddress: intFrom(env, 'PUSH_REGISTRATIONS_PER_ADDRESS', 20, 1),
+    pushUnboundRegistrations: intFrom(env, 'PUSH_UNBOUND_REGISTRATIONS', 20_000, 1),
+    uploadsPerEntry: intFrom(env, 'UPLOADS_PER_ENTRY', 20, 1),
+    uploadBytesPerEntry: intFrom(env, 'UPLOAD_MB_PER_ENTRY', 25, 1) * 1024 * 1024,
+    cspConnectHosts: originsFrom(env, 'CSP_CONNECT_HOSTS'),
   };
 }

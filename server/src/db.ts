@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -22,16 +21,46 @@ export function preparedOnce<T>(make: (db: Db) => T): (db: Db) => T {
   };
 }
 
-export const MIGRATIONS_DIR = fileURLToPath(new URL('../migrations', import.meta.url));
+// __dirname, not import.meta: the browser tests load seed modules through a CommonJS transform
+export const MIGRATIONS_DIR = path.resolve(__dirname, '../migrations');
 
 const MIGRATION_FILE = /^\d{3}_[a-z0-9_]+\.sql$/;
 
+/** A folder only the server's own user may enter (created when missing, tightened when not). */
+export function ensurePrivateFolder(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dir, 0o700);
+}
+
+/** The database file and the files SQLite keeps beside it. */
+export function databaseFiles(dbPath: string): string[] {
+  return ['', '-wal', '-shm', '-journal'].map((suffix) => dbPath + suffix);
+}
+
+/** The database holds password hashes and push registrations: its files are the server user's alone. */
+function keepPrivate(dbPath: string): void {
+  for (const file of databaseFiles(dbPath)) {
+    try {
+      fs.chmodSync(file, 0o600);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    }
+  }
+}
+
 export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  if (dbPath !== ':memory:') {
+    // a folder made here is private; a folder that exists is the operator's to set
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+    // SQLite gives the files it adds beside the database the database file's mode
+    fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
+    keepPrivate(dbPath);
+  }
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  if (dbPath !== ':memory:') keepPrivate(dbPath);
   return db;
 }
 

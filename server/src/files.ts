@@ -7,6 +7,8 @@ import { pipeline } from 'node:stream/promises';
 import type {} from '@fastify/multipart';
 import type {} from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BASE_PATH } from '../../src/contract';
+import { isPictureKind, pictureHeaderFits } from './picture-header';
 import { Refusal } from './refusal';
 import { sendJson } from './reply';
 
@@ -18,6 +20,10 @@ export interface DataDirs {
   s3: string;
   /** further backend folders (timetables, date sheets, results…), served at /v3/uploaded_data/ */
   uploadedData: string;
+  /** class timetables kept as pictures, served at /v3/time_table_img/ */
+  timeTableImages: string;
+  /** date sheet pictures, served at /v3/datesheet_images/ */
+  datesheetImages: string;
 }
 
 export const FILE_SUBFOLDERS = ['students', 'employees'];
@@ -29,18 +35,39 @@ export function dataDirs(root: string): DataDirs {
     files: path.join(abs, 'files'),
     s3: path.join(abs, 's3'),
     uploadedData: path.join(abs, 'uploaded_data'),
+    timeTableImages: path.join(abs, 'time_table_img'),
+    datesheetImages: path.join(abs, 'datesheet_images'),
   };
 }
 
+/** An upload while it is written; renamed to its stored name once whole. */
+const UNFINISHED = /^\.incoming-[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Creates the data folders and removes the uploads that a stopped server left half-written. */
 export function ensureDataFolders(dirs: DataDirs): void {
   for (const dir of [
     dirs.files,
     dirs.s3,
     dirs.uploadedData,
+    dirs.timeTableImages,
+    dirs.datesheetImages,
     ...FILE_SUBFOLDERS.map((s) => path.join(dirs.files, s)),
   ]) {
     fs.mkdirSync(dir, { recursive: true });
   }
+  removeUnfinishedUploads(dirs.root);
+}
+
+/** Removes every unfinished upload below `root`; returns their paths relative to it. */
+export function removeUnfinishedUploads(root: string): string[] {
+  const removed: string[] = [];
+  for (const entry of fs.readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !UNFINISHED.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    fs.rmSync(file, { force: true });
+    removed.push(path.relative(root, file));
+  }
+  return removed;
 }
 
 /**
@@ -106,6 +133,8 @@ export async function sendInside(
 ): Promise<FastifyReply> {
   const found = await statInside(folder, name);
   if (found === null) return notFound(reply);
+  // an upload is served as the type its extension names, never as what its bytes may look like
+  reply.header('x-content-type-options', 'nosniff');
   return reply.sendFile(found.rel, folder);
 }
 
@@ -114,6 +143,8 @@ export function registerFileRoutes(app: FastifyInstance, dirs: DataDirs): void {
     ['/v3/files/*', dirs.files],
     ['/s3/*', dirs.s3],
     ['/v3/uploaded_data/*', dirs.uploadedData],
+    [`${BASE_PATH.timeTableImages}*`, dirs.timeTableImages],
+    [`${BASE_PATH.datesheetImages}*`, dirs.datesheetImages],
   ];
   for (const [url, folder] of folders) {
     app.get(url, (req, reply) =>
@@ -176,10 +207,15 @@ export function fitsSignature(ext: string, head: Buffer): boolean {
   return head.length >= 4 && check !== undefined && check(head);
 }
 
-/** True when the stored file `name` inside `folder` starts as its extension's kind does. */
+/**
+ * True when the stored file `name` inside `folder` is of its extension's kind: a picture by its
+ * whole header, any other kind by its first bytes.
+ */
 export async function hasSignatureOfItsKind(folder: string, name: string): Promise<boolean> {
   const file = resolveInside(folder, name);
   if (!file) return false;
+  const ext = path.extname(name).slice(1).toLowerCase();
+  if (isPictureKind(ext)) return pictureHeaderFits(ext, await fsp.readFile(file));
   const handle = await fsp.open(file, 'r');
   try {
     const head = Buffer.alloc(16);
@@ -202,11 +238,15 @@ export interface UploadOptions {
   maxFiles: number;
   /** the form field of the files (default "files[]") */
   field?: string;
+  /** all files of the request together, in bytes */
+  maxTotalBytes?: number;
 }
 
 export interface UploadResult {
   /** the stored names, in the order the files came */
   names: string[];
+  /** their sizes in bytes */
+  sizes: number[];
   /** the text fields of the multipart body */
   fields: Record<string, string>;
 }
@@ -221,6 +261,9 @@ export async function saveUploads(req: FastifyRequest, opts: UploadOptions): Pro
   const field = opts.field ?? 'files[]';
   await fsp.mkdir(opts.folder, { recursive: true });
   const stored: string[] = [];
+  const sizes: number[] = [];
+  let total = 0;
+  let writing: string | null = null;
   const fields: Record<string, string> = Object.create(null) as Record<string, string>;
   try {
     const parts = req.parts({ limits: { fileSize: opts.maxBytes, files: opts.maxFiles } });
@@ -242,17 +285,28 @@ export async function saveUploads(req: FastifyRequest, opts: UploadOptions): Pro
         throw new Refusal();
       }
       const name = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
+      writing = path.join(opts.folder, `.incoming-${name}`);
+      let bytes = 0;
+      part.file.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        if (opts.maxTotalBytes !== undefined && total + bytes > opts.maxTotalBytes) {
+          part.file.destroy(new Refusal());
+        }
+      });
+      await pipeline(part.file, fs.createWriteStream(writing, { flags: 'wx' }));
+      if (part.file.truncated) throw new Refusal();
+      await fsp.rename(writing, path.join(opts.folder, name));
+      writing = null;
       stored.push(name);
-      await pipeline(
-        part.file,
-        fs.createWriteStream(path.join(opts.folder, name), { flags: 'wx' }),
-      );
+      sizes.push(bytes);
+      total += bytes;
     }
   } catch (err) {
+    if (writing !== null) await fsp.rm(writing, { force: true });
     await Promise.all(stored.map((n) => fsp.rm(path.join(opts.folder, n), { force: true })));
     if (err instanceof Refusal) throw err;
     if ((err as { statusCode?: number }).statusCode === 413) throw new Refusal();
     throw err;
   }
-  return { names: stored, fields };
+  return { names: stored, sizes, fields };
 }

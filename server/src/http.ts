@@ -9,6 +9,7 @@ import {
   type Refused,
   type RouteName,
   type UploadRoute,
+  type UploadEntry,
   isRecord,
 } from '../../src/contract';
 import type { AuthInfo, RoleId } from './auth';
@@ -46,8 +47,9 @@ export interface UploadContext extends AuthedContext {
   /**
    * Stores the request's files (see saveUploads) and checks each one's first bytes against its
    * extension. Refuses when no file came. Files stored by a request that then fails are removed.
+   * `limits` narrows the route's own for this request.
    */
-  upload(): Promise<string[]>;
+  upload(limits?: { maxFiles?: number; maxTotalBytes?: number }): Promise<string[]>;
 }
 
 interface CommonOptions<A> {
@@ -76,6 +78,10 @@ export interface UploadRouteOptions<A = unknown> extends AuthedRouteOptions<A> {
     types: UploadTypes;
     maxBytes: number;
     maxFiles: number;
+    /** another of the contract's paths of the route (`otherBases`); its `base` when left out */
+    base?: string;
+    /** whether a stored file's content fits its extension (default `hasSignatureOfItsKind`) */
+    contentFits?: (folder: string, name: string) => Promise<boolean>;
   };
 }
 
@@ -165,13 +171,18 @@ function register(
   const upload = 'upload' in opts ? opts.upload : undefined;
   const entry = upload && Object.hasOwn(UPLOAD, name) ? UPLOAD[name as UploadRoute] : undefined;
   if (upload && !entry) throw new Error(`${name} is no upload route`);
+  const uploadBase = upload?.base ?? entry?.base;
+  if (entry && uploadBase !== entry.base && !(entry as UploadEntry).otherBases?.some((b) => b === uploadBase)) {
+    throw new Error(`${name} is not answered under ${uploadBase}`);
+  }
   const url = entry
-    ? entry.base + name + entry.segments.map((segment) => `/:${segment}`).join('')
+    ? uploadBase + name + entry.segments.map((segment) => `/:${segment}`).join('')
     : USER_BASE + name;
   const run = handler as (ctx: RouteContext | AuthedContext | UploadContext) => unknown;
 
   app.route({
-    method: entry ? 'POST' : ['GET', 'POST'],
+    // an upload route answers a GET too (its token check, then its refusal: a GET carries no files)
+    method: ['GET', 'POST'],
     url,
     config: { userRoute: config },
     handler: async (req, reply) => {
@@ -200,9 +211,17 @@ function register(
             const ctx: UploadContext = {
               ...authed,
               params: pathParams(req, entry.segments),
-              upload: async () => {
+              upload: async (limits = {}) => {
                 stored.folder = upload.folder(app.ctx);
-                const saved = await storeUploads(req, stored, { ...upload, folder: stored.folder, field: entry.part });
+                const maxFiles = Math.min(upload.maxFiles, limits.maxFiles ?? upload.maxFiles);
+                if (maxFiles < 1 || (limits.maxTotalBytes ?? 1) < 1) throw new Refusal();
+                const saved = await storeUploads(req, stored, {
+                  ...upload,
+                  maxFiles,
+                  maxTotalBytes: limits.maxTotalBytes,
+                  folder: stored.folder,
+                  field: entry.part,
+                });
                 ctx.fields = new Fields(saved.fields);
                 return saved.names;
               },
@@ -248,13 +267,14 @@ function pathParams(req: FastifyRequest, segments: readonly string[]): Record<st
 async function storeUploads(
   req: FastifyRequest,
   stored: { folder: string; names: string[] },
-  opts: Parameters<typeof saveUploads>[1],
+  opts: Parameters<typeof saveUploads>[1] & { contentFits?: (folder: string, name: string) => Promise<boolean> },
 ): Promise<UploadResult> {
   const saved = await saveUploads(req, opts);
   stored.names.push(...saved.names);
   if (saved.names.length === 0) throw new Refusal();
+  const fits = opts.contentFits ?? hasSignatureOfItsKind;
   for (const name of saved.names) {
-    if (!(await hasSignatureOfItsKind(opts.folder, name))) throw new Refusal();
+    if (!(await fits(opts.folder, name))) throw new Refusal();
   }
   return saved;
 }

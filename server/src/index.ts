@@ -1,6 +1,6 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
-import { BASE_PATH, DEMO_ACCOUNTS, demoAccountTable } from '../../src/contract';
+import { BASE_PATH, DEMO_ACCOUNTS } from '../../src/contract';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -12,9 +12,7 @@ async function main(): Promise<void> {
     `  app:      ${address}/`,
     `  API base: ${address}${BASE_PATH.users}`,
     `  database: ${config.dbPath}`,
-    '',
-    `Demo sign-ins (school id ${DEMO_ACCOUNTS.schoolId}):`,
-    ...demoAccountTable().map(([usernames, password, role]) => `  ${usernames.padEnd(18)} ${password.padEnd(12)} ${role}`),
+    `  demo school id ${DEMO_ACCOUNTS.schoolId}; its sign-ins are listed in README.md`,
   ];
   process.stdout.write(lines.join('\n') + '\n');
 

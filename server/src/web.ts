@@ -2,6 +2,7 @@
 // from the start on, a file again only when it changes on disk), kept in memory and sent by the
 // request's Accept-Encoding. Build files with a content hash in their name may be cached for a
 // year; every other file, index.html included, is revalidated on each use.
+import crypto from 'node:crypto';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -9,6 +10,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { COMPRESS_FROM_BYTES, pickEncoding, varyOnEncoding, type Encoding } from './compression';
 import { notFound, statInsideNow } from './files';
+import { VIDEO_PLAYER_BASE, VIDEO_THUMBNAIL_HOST } from '../../src/contract';
 
 const NOT_BUILT =
   'The app is not built yet.\nRun "npm run build" to build it into www/, then reload this page.\n';
@@ -31,6 +33,52 @@ const TEXT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
 };
+
+/**
+ * Where the built index.html asks for a nonce (Angular's `ngCspNonce`, Ionic's `csp-nonce` meta):
+ * each answer replaces it with a fresh one that the policy names, so the framework's own inline
+ * style elements (component styles, inlined critical CSS) and the script that loads the full
+ * stylesheet run, and no other inline script or style element does.
+ */
+export const CSP_NONCE_PLACEHOLDER = '__CSP_NONCE__';
+
+export interface PageHeaderOptions {
+  /** origins the app connects to besides its own */
+  connectHosts: readonly string[];
+}
+
+/** The app's Content-Security-Policy; `nonce` for a document that carries one. */
+export function contentSecurityPolicy(opts: PageHeaderOptions, nonce?: string): string {
+  const ownAnd = (...more: string[]) => ["'self'", ...more].join(' ');
+  const withNonce = nonce === undefined ? [] : [`'nonce-${nonce}'`];
+  return [
+    `default-src 'self'`,
+    `script-src ${ownAnd(...withNonce)}`,
+    `style-src ${ownAnd(...withNonce)}`,
+    // style attributes cannot run code or load anything but pictures, which img-src rules
+    `style-src-attr 'unsafe-inline'`,
+    `img-src ${ownAnd('data:', 'blob:', new URL(VIDEO_THUMBNAIL_HOST).origin)}`,
+    `font-src ${ownAnd('data:')}`,
+    `media-src ${ownAnd('blob:')}`,
+    `connect-src ${ownAnd(...opts.connectHosts)}`,
+    `frame-src ${new URL(VIDEO_PLAYER_BASE).origin}`,
+    `worker-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
+}
+
+/** The video player gets the app's origin (it refuses to play without one) and nothing more. */
+const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
+function setPageHeaders(reply: FastifyReply, opts: PageHeaderOptions, nonce?: string): void {
+  reply
+    .header('content-security-policy', contentSecurityPolicy(opts, nonce))
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', REFERRER_POLICY);
+}
 
 /** Files larger than this are streamed from disk, compressed on the way. */
 const PACK_UP_TO_BYTES = 8 * 1024 * 1024;
@@ -186,6 +234,24 @@ class PackedFiles {
   }
 }
 
+/** The text of the app's documents that ask for a nonce, as last read from disk. */
+class NoncedDocuments {
+  private readonly texts = new Map<string, { size: number; mtimeMs: number; text: string | null }>();
+
+  constructor(private readonly root: string) {}
+
+  /** The document's text when it carries the placeholder, else null. */
+  async get(rel: string, stat: { size: number; mtimeMs: number }): Promise<string | null> {
+    if (path.extname(rel) !== '.html') return null;
+    const known = this.texts.get(rel);
+    if (known && known.size === stat.size && known.mtimeMs === stat.mtimeMs) return known.text;
+    const data = await fsp.readFile(path.join(this.root, rel), 'utf8');
+    const text = data.includes(CSP_NONCE_PLACEHOLDER) ? data : null;
+    this.texts.set(rel, { size: stat.size, mtimeMs: stat.mtimeMs, text });
+    return text;
+  }
+}
+
 /** Sends one file of the app with its caching rules: compressed from memory when it can, else from disk. */
 async function sendAppFile(
   req: FastifyRequest,
@@ -193,9 +259,19 @@ async function sendAppFile(
   wwwDir: string,
   packs: PackedFiles,
   found: { rel: string; stat: { size: number; mtimeMs: number } },
+  pages: { documents: NoncedDocuments; headers: PageHeaderOptions },
 ): Promise<FastifyReply> {
   const cacheControl = isHashedName(found.rel) ? IMMUTABLE : REVALIDATE;
   reply.header('cache-control', cacheControl);
+  const document = await pages.documents.get(found.rel, found.stat).catch(() => null);
+  if (document !== null) {
+    // a fresh nonce each time: never answered from a validator, never stored
+    const nonce = crypto.randomBytes(18).toString('base64');
+    setPageHeaders(reply, pages.headers, nonce);
+    reply.header('cache-control', 'no-store');
+    return reply.code(200).type('text/html; charset=utf-8').send(document.replaceAll(CSP_NONCE_PLACEHOLDER, nonce));
+  }
+  setPageHeaders(reply, pages.headers);
   const packed = await packs.get(found.rel, found.stat).catch(() => null);
   if (packed) {
     varyOnEncoding(reply);
@@ -211,8 +287,9 @@ async function sendAppFile(
 }
 
 /** Serves the built app from `wwwDir`; app routes fall back to its index.html. */
-export function registerWeb(app: FastifyInstance, wwwDir: string): void {
+export function registerWeb(app: FastifyInstance, wwwDir: string, headers: PageHeaderOptions): void {
   const packs = new PackedFiles(wwwDir);
+  const pages = { documents: new NoncedDocuments(wwwDir), headers };
   app.addHook('onReady', () => {
     void packs.warm();
   });
@@ -225,7 +302,7 @@ export function registerWeb(app: FastifyInstance, wwwDir: string): void {
       reply.callNotFound();
       return reply;
     }
-    return sendAppFile(req, reply, wwwDir, packs, found);
+    return sendAppFile(req, reply, wwwDir, packs, found, pages);
   });
 
   app.setNotFoundHandler(async (req, reply) => {
@@ -233,8 +310,9 @@ export function registerWeb(app: FastifyInstance, wwwDir: string): void {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !isAppRoute(urlPath)) return notFound(reply);
     const index = statInsideNow(wwwDir, 'index.html');
     if (!index) {
+      setPageHeaders(reply, headers);
       return reply.code(200).header('cache-control', REVALIDATE).type('text/plain; charset=utf-8').send(NOT_BUILT);
     }
-    return sendAppFile(req, reply, wwwDir, packs, index);
+    return sendAppFile(req, reply, wwwDir, packs, index, pages);
   });
 }

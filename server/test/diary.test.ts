@@ -1,16 +1,13 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatDateTime } from '../src/dates';
-import { makePng } from '../src/png';
 import { CLOSED_DIARY_HEAD, OPEN_DIARY_HEAD } from '../src/seed/diary';
 import { startServer, type Json, type TestServer } from './helpers';
+import { GIF, JPEG, PNG, WEBP, pngChunk } from './pictures';
 import { BASE_PATH, ROUTE, TEXT } from '../../src/contract';
 
-const PNG = makePng(4, 4, () => [10, 120, 200]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
-const GIF = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.alloc(20, 0)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF', 'latin1'), Buffer.alloc(4, 0), Buffer.from('WEBPVP8 ', 'latin1'), Buffer.alloc(20, 0)]);
 
 let server: TestServer;
 const tokens: Record<string, string> = {};
@@ -154,6 +151,7 @@ describe(ROUTE.uploadDiaryImagesByStudentAPIS3, () => {
     expect(listed).toEqual(body.file_names);
     const served = await fetch(`${server.url}/s3/${body.file_names[0]}`);
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each([
@@ -246,5 +244,90 @@ describe(ROUTE.deleteDiaryImagesByStudentAPIS3, () => {
     expect(seeded.image_s3).toBe('demo-diary-upload-1.png');
     expect((await remove(tok, seeded.id)).body).toBe(1);
     expect(s3Files()).toContain('demo-diary-upload-1.png');
+  });
+});
+
+describe('what one student may keep on one entry', () => {
+  let small: TestServer;
+  const saved = { count: process.env['UPLOADS_PER_ENTRY'], mb: process.env['UPLOAD_MB_PER_ENTRY'] };
+  beforeAll(async () => {
+    process.env['UPLOADS_PER_ENTRY'] = '3';
+    process.env['UPLOAD_MB_PER_ENTRY'] = '1';
+    try {
+      small = await startServer();
+    } finally {
+      for (const [name, value] of [['UPLOADS_PER_ENTRY', saved.count], ['UPLOAD_MB_PER_ENTRY', saved.mb]] as const) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+  });
+  afterAll(() => small.close());
+
+  const sendTo = async (srv: TestServer, username: string, files: Array<[string, Buffer]>) => {
+    const { token } = await srv.login(username, 'student123');
+    const section = (await srv.login(username, 'student123')).detail.Section.id;
+    const id = srv.db.prepare('SELECT id FROM diaries WHERE section_id = ? AND head = ?').pluck().get(section, OPEN_DIARY_HEAD);
+    const form = new FormData();
+    for (const [name, bytes] of files) form.append('files[]', new Blob([bytes], { type: 'image/png' }), name);
+    const res = await fetch(`${srv.url}${BASE_PATH.users}${ROUTE.uploadDiaryImagesByStudentAPIS3}/${id}`, {
+      method: 'POST',
+      headers: { Authorization1: `Bearer ${token}` },
+      body: form,
+    });
+    return (await res.json()) as Json;
+  };
+  /** A PNG padded inside a chunk of its own to about this many bytes. */
+  const pngOf = (bytes: number) =>
+    Buffer.concat([PNG.subarray(0, PNG.length - 12), pngChunk('teXt', Buffer.alloc(bytes)), PNG.subarray(PNG.length - 12)]);
+  const filesOf = (srv: TestServer) => fs.readdirSync(path.join(srv.dataDir, 's3')).sort();
+
+  // each case as another student of the same entry's class
+  it.each<[string, string, Array<Array<[string, Buffer]>>, number]>([
+    ['a fourth picture, in a later request', 'STU005', [[['a.png', PNG], ['b.png', PNG]], [['c.png', PNG]], [['d.png', PNG]]], 3],
+    ['a fourth picture, in one request with others', 'STU006', [[['a.png', PNG]], [['b.png', PNG], ['c.png', PNG], ['d.png', PNG]]], 1],
+    ['pictures over 1 MB together', 'STU007', [[['a.png', pngOf(600_000)]], [['b.png', pngOf(500_000)]]], 1],
+    ['pictures over 1 MB in one request', 'STU008', [[['a.png', pngOf(300_000)], ['b.png', pngOf(800_000)]]], 0],
+  ])('refuses %s and keeps what came before', async (_case, username, requests, kept) => {
+    const answers: Json[] = [];
+    for (const files of requests) answers.push(await sendTo(small, username, files));
+    const last = answers.pop();
+    expect(last).toBe(TEXT.noFileUploaded);
+    const stored = answers.flatMap((a) => a.file_names as string[]);
+    expect(stored).toHaveLength(kept);
+    const listed = small.db
+      .prepare('SELECT image_s3 FROM student_diary_images WHERE image_s3 IN (SELECT value FROM json_each(?))')
+      .pluck()
+      .all(JSON.stringify(stored));
+    expect(listed.sort()).toEqual([...stored].sort());
+    expect(filesOf(small).filter((n) => !n.startsWith('demo-'))).toEqual(expect.arrayContaining(stored));
+  });
+
+  it('leaves no file of a refused request in the folder', async () => {
+    const before = filesOf(small);
+    expect(await sendTo(small, 'STU009', [['a.png', pngOf(1_200_000)]])).toBe(TEXT.noFileUploaded);
+    expect(filesOf(small)).toEqual(before);
+  });
+});
+
+describe('a server killed while an upload was written', () => {
+  it('removes the half-written file at the next start and keeps the finished ones', async () => {
+    const first = await startServer();
+    const dataDir = first.dataDir;
+    const keep = fs.mkdtempSync(path.join(os.tmpdir(), 'school-kept-'));
+    fs.cpSync(dataDir, keep, { recursive: true });
+    await first.close();
+    fs.writeFileSync(path.join(keep, 's3', `.incoming-${'a1'.repeat(16)}.png`), PNG.subarray(0, 20));
+    fs.writeFileSync(path.join(keep, 'files', 'students', `.incoming-${'b2'.repeat(16)}.jpg`), JPEG.subarray(0, 5));
+    fs.writeFileSync(path.join(keep, 's3', `${'c3'.repeat(16)}.png`), PNG);
+    const next = await startServer({ dataDir: keep });
+    try {
+      const names = fs.readdirSync(keep, { recursive: true, encoding: 'utf8' });
+      expect(names.filter((n) => n.includes('.incoming-'))).toEqual([]);
+      expect(names).toEqual(expect.arrayContaining([path.join('s3', `${'c3'.repeat(16)}.png`), path.join('s3', 'demo-diary-upload-1.png')]));
+    } finally {
+      await next.close();
+      fs.rmSync(keep, { recursive: true, force: true });
+    }
   });
 });

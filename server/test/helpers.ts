@@ -170,3 +170,84 @@ export function tableCounts(db: Db, tables: string[]): Record<string, number> {
     tables.map((t) => [t, db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get() as number]),
   );
 }
+
+export interface TeacherSession {
+  token: string;
+  /** the chosen class-section's ids, when one was chosen */
+  classId?: number;
+  sectionId?: number;
+}
+
+/**
+ * Signs a demo teacher in and, when `place` names one of its class-sections of the session's year
+ * (`{ className: 'Class 6', sectionName: 'A' }`), chooses it for that session as the app does.
+ */
+export async function signInTeacher(
+  s: TestServer,
+  username: string,
+  place?: { className: string; sectionName: string },
+): Promise<TeacherSession> {
+  const account = DEMO_ACCOUNTS.teachers.find((t) => t.username === username);
+  if (!account) throw new Error(`${username} is no demo teacher`);
+  const { token } = await s.login(account.username, account.password);
+  if (!token) throw new Error(`${username} could not sign in`);
+  if (!place) return { token };
+  const list = (await s.api(ROUTE.getMyclassSectionListByTeacherAPI, { token })).body as Json[];
+  const row = list.find((r) => r.myclass_name === place.className && r.section_name === place.sectionName);
+  if (!row) throw new Error(`${username} has no ${place.className} ${place.sectionName}`);
+  const chosen = await s.api(ROUTE.selectMyclassSectionByTeacherAPI, {
+    token,
+    form: { selected_myclass_id: String(row.myclass_id), selected_section_id: String(row.section_id) },
+  });
+  if (chosen.body?.status !== 1) throw new Error(`${username} could not choose ${place.className} ${place.sectionName}`);
+  return { token, classId: Number(row.myclass_id), sectionId: Number(row.section_id) };
+}
+
+/** Polls with real timeouts (vi.waitFor would move fake timers on). */
+export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+export interface PushStream {
+  /** The data of each "notice" event so far, parsed. */
+  notices(): Json[];
+  /** Resolves once the stream has said it is open. */
+  opened: Promise<void>;
+  close(): void;
+}
+
+/** The push event stream of a registration id. */
+export function openPushStream(url: string, id: string): Promise<PushStream> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${url}/v3/push/stream/${id}`, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      let opened!: () => void;
+      const open = new Promise<void>((done) => (opened = done));
+      res.on('data', (chunk: string) => {
+        text += chunk;
+        opened();
+      });
+      resolve({
+        notices: () => [...text.matchAll(/^event: notice\ndata: (.*)$/gm)].map((m) => JSON.parse(m[1] as string)),
+        opened: open,
+        close: () => req.destroy(),
+      });
+    });
+    req.on('error', reject);
+  });
+}
+
+/** A fresh push registration bound to a signed-in account, as the app's sign-in does. */
+export async function boundPushRegistration(s: TestServer, username: string, password: string): Promise<string> {
+  const res = await fetch(`${s.url}/v3/push/register`, { method: 'POST', body: new URLSearchParams({}) });
+  const { registrationId } = (await res.json()) as { registrationId?: string };
+  const { token } = await s.login(username, password);
+  const saved = await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: registrationId as string } });
+  if (saved.body?.status !== 1) throw new Error(`could not bind a push id to ${username}`);
+  return registrationId as string;
+}

@@ -4,7 +4,16 @@ import http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openStreams, PUSH_SECRET_FILE, sendNotice, type PushPayload } from '../src/routes/push';
+import {
+  clientKey,
+  openStreams,
+  PUSH_SECRET_FILE,
+  sendNotice,
+  STREAMS_PER_REGISTRATION,
+  SWEEP_EVERY,
+  UNBOUND_REGISTRATION_MS,
+  type PushPayload,
+} from '../src/routes/push';
 import { startServer, type TestServer } from './helpers';
 import { ROUTE } from '../../src/contract';
 
@@ -61,13 +70,33 @@ async function register(s: TestServer, previous?: string): Promise<{ status: num
 }
 
 /** A fresh registration bound to the account, as the app's sign-in does. */
-async function boundRegistration(s: TestServer, username: string): Promise<{ id: string; userId: number }> {
+async function boundRegistration(
+  s: TestServer,
+  username: string,
+): Promise<{ id: string; userId: number; token: string }> {
   const { body } = await register(s);
   const { token, detail } = await s.login(username, 'student123');
   const saved = await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: body.registrationId as string } });
   expect(saved.body).toEqual({ status: 1, message: 'Token saved' });
-  return { id: body.registrationId as string, userId: Number(detail.User.id) };
+  return { id: body.registrationId as string, userId: Number(detail.User.id), token };
 }
+
+/** A registration from another client address, sent without a socket. */
+async function registerFrom(s: TestServer, remoteAddress: string): Promise<string> {
+  const res = await s.app.inject({
+    method: 'POST',
+    url: '/v3/push/register',
+    remoteAddress,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: '',
+  });
+  const { registrationId } = res.json() as { registrationId?: string };
+  if (registrationId === undefined) throw new Error(`no registration: ${res.body}`);
+  return registrationId;
+}
+
+const registrationCount = (s: TestServer, bound: 0 | 1) =>
+  s.db.prepare('SELECT COUNT(*) FROM push_registrations WHERE bound = ?').pluck().get(bound) as number;
 
 function send(s: TestServer, form: Record<string, string>, secret?: string) {
   return fetch(`${s.url}/v3/push/send`, {
@@ -262,6 +291,179 @@ describe('push service', () => {
       const refused = run('npx', cli, { env: { ...env, PUSH_SECRET: 'not-the-secret-of-this-server' } });
       await expect(refused).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('refused the push secret') });
     }, 30_000);
+  });
+});
+
+describe('push service under a flood of anonymous clients', () => {
+  let s: TestServer;
+  const streams: Stream[] = [];
+  const open = async (id: string) => {
+    const stream = await openStream(s.url, id);
+    streams.push(stream);
+    return stream;
+  };
+
+  beforeAll(async () => {
+    s = await startServer({ rateLimits: { pushRegister: 1_000_000 } });
+  });
+  afterEach(() => {
+    for (const stream of streams.splice(0)) stream.close();
+  });
+  afterAll(() => s.close());
+
+  it('keeps a bound registration and its notices through 20,000 anonymous registrations', async () => {
+    const phone = await boundRegistration(s, 'STU020');
+    const first = (await register(s)).body.registrationId as string;
+    const firstStream = await open(first);
+    await firstStream.waitFor((t) => t.includes(': connected'));
+    const gone = new Set<string>();
+    for (let round = 0; round < 20_000 / 200; round++) {
+      const ids = await Promise.all(Array.from({ length: 200 }, () => register(s)));
+      for (const { body } of ids) gone.add(body.registrationId as string);
+    }
+    expect(gone.size).toBe(20_000);
+    // one address holds its few latest; the first one's stream was ended with it
+    expect(registrationCount(s, 0)).toBe(s.app.ctx.config.pushRegistrationsPerAddress);
+    await firstStream.ended;
+    expect((await register(s, first)).body.registrationId).not.toBe(first);
+
+    const stream = await open(phone.id);
+    await stream.waitFor((t) => t.includes(': connected'));
+    expect(sendNotice(s.app.ctx, phone.userId, HOMEWORK)).toBe(1);
+    await stream.waitFor((t) => t.includes('event: notice'));
+    expect((await register(s, phone.id)).body.registrationId).toBe(phone.id);
+  }, 120_000);
+
+  it('lets the oldest unbound registrations of all addresses give way, never a bound one', async () => {
+    const phone = await boundRegistration(s, 'STU021');
+    const limit = s.app.ctx.config.pushUnboundRegistrations;
+    const extra = 300;
+    // a wide IPv6 range, one address per /64 network
+    const ids: string[] = [];
+    for (let i = 0; i < limit + extra; i += 500) {
+      const batch = Math.min(500, limit + extra - i);
+      ids.push(
+        ...(await Promise.all(
+          Array.from({ length: batch }, (_, k) => registerFrom(s, `2001:db8:${(i + k).toString(16)}::1`)),
+        )),
+      );
+    }
+    expect(registrationCount(s, 0)).toBeLessThanOrEqual(limit + SWEEP_EVERY);
+    const kept = s.db.prepare('SELECT 1 FROM push_registrations WHERE registration_id = ?').pluck();
+    for (const early of ids.slice(0, extra - SWEEP_EVERY)) expect(kept.get(early)).toBeUndefined();
+    expect(kept.get(ids[ids.length - 1])).toBe(1);
+    expect(kept.get(phone.id)).toBe(1);
+    expect(sendNotice(s.app.ctx, phone.userId, HOMEWORK)).toBe(0);
+    const stream = await open(phone.id);
+    await stream.waitFor((t) => t.includes(': connected'));
+    expect(sendNotice(s.app.ctx, phone.userId, HOMEWORK)).toBe(1);
+  }, 120_000);
+
+  it('cleans up through its indexes, never by a scan of the table', () => {
+    const plans = s.db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'push_registrations'")
+      .pluck()
+      .all() as Array<string | null>;
+    expect(plans.filter((sql) => sql !== null).join('\n')).toMatch(/\(bound, last_seen\)[\s\S]*\(client, bound, last_seen\)/);
+    const statements = [
+      `SELECT id FROM push_registrations WHERE client = '1.2.3.4' AND bound = 0 ORDER BY last_seen DESC, id DESC LIMIT -1 OFFSET 19`,
+      `SELECT id FROM push_registrations WHERE bound = 0 AND last_seen < 5 ORDER BY last_seen LIMIT 500`,
+      `SELECT id FROM push_registrations WHERE bound = 0 ORDER BY last_seen DESC, id DESC LIMIT -1 OFFSET 20000`,
+    ];
+    for (const sql of statements) {
+      const plan = (s.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as Array<{ detail: string }>).map((r) => r.detail);
+      expect(plan.join(' | ')).toMatch(/USING (?:COVERING )?INDEX push_registrations_/);
+      expect(plan.join(' | ')).not.toMatch(/SCAN push_registrations(?! USING)/);
+      expect(plan.join(' | ')).not.toMatch(/TEMP B-TREE/);
+    }
+  });
+});
+
+describe('push registrations and their streams', () => {
+  let s: TestServer;
+  const streams: Stream[] = [];
+  const open = async (id: string) => {
+    const stream = await openStream(s.url, id);
+    streams.push(stream);
+    return stream;
+  };
+
+  beforeAll(async () => {
+    s = await startServer({ rateLimits: { pushRegister: 1_000_000 } });
+  });
+  afterEach(() => {
+    for (const stream of streams.splice(0)) stream.close();
+  });
+  afterAll(() => s.close());
+
+  it(`answers a stream beyond ${STREAMS_PER_REGISTRATION} for one id with a refusal`, async () => {
+    const { id } = await boundRegistration(s, 'STU022');
+    const [a, b] = [await open(id), await open(id)];
+    await a.waitFor((t) => t.includes(': connected'));
+    await b.waitFor((t) => t.includes(': connected'));
+    const third = await open(id);
+    await third.ended;
+    expect(third.status).toBe(429);
+    expect(JSON.parse(third.text())).toEqual({ error: 'Too many streams' });
+    // the two open ones stay and get the notice; a closed one makes room again
+    expect(a.text()).not.toContain('event: notice');
+    a.close();
+    await until(() => openStreams(s.app.ctx) === 1);
+    const again = await open(id);
+    expect(again.status).toBe(200);
+  });
+
+  it('forgets a registration no session holds an hour after it was last seen, a bound one not', async () => {
+    const anonymous = (await register(s)).body.registrationId as string;
+    const phone = await boundRegistration(s, 'STU023');
+    s.clock.advance(UNBOUND_REGISTRATION_MS - 1000);
+    expect((await register(s, anonymous)).body.registrationId).toBe(anonymous);
+    s.clock.advance(UNBOUND_REGISTRATION_MS + 1000);
+    const refused = await open(anonymous);
+    await refused.ended;
+    expect(refused.status).toBe(404);
+    expect((await register(s, anonymous)).body.registrationId).not.toBe(anonymous);
+    expect((await register(s, phone.id)).body.registrationId).toBe(phone.id);
+  });
+
+  it.each([
+    ['signed out', (srv: TestServer, token: string) => srv.api(ROUTE.logoutAPI, { token, form: { main_token: token } })],
+    ['revoked', async (srv: TestServer, token: string) => srv.revoke(token)],
+    ['idle-expired', async (srv: TestServer, token: string) => srv.expire(token)],
+  ])('sends no notice through a %s session, and the next sign-in binds it again', async (_kind, end) => {
+    const phone = await boundRegistration(s, 'STU024');
+    const stream = await open(phone.id);
+    await stream.waitFor((t) => t.includes(': connected'));
+    await end(s, phone.token);
+    expect(sendNotice(s.app.ctx, phone.userId, HOMEWORK)).toBe(0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stream.notices()).toEqual([]);
+
+    const { token } = await s.login('STU024', 'student123');
+    await s.api(ROUTE.saveDeviceTokenAPI, { token, form: { token: phone.id } });
+    expect(sendNotice(s.app.ctx, phone.userId, HOMEWORK)).toBe(1);
+    await stream.waitFor((t) => t.includes('event: notice'));
+  });
+
+  it('frees an ended session\'s registration to give way as an unbound one', async () => {
+    const phone = await boundRegistration(s, 'STU025');
+    const bound = s.db.prepare('SELECT bound FROM push_registrations WHERE registration_id = ?').pluck();
+    expect(bound.get(phone.id)).toBe(1);
+    await s.api(ROUTE.logoutAPI, { token: phone.token, form: { main_token: phone.token } });
+    expect(bound.get(phone.id)).toBe(0);
+  });
+});
+
+describe('client address key', () => {
+  it.each([
+    ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+    ['an IPv4-mapped IPv6 address', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 address', '2001:db8:0:12:aa:bb:cc:dd', '2001:db8:0:12::/64'],
+    ['another address of that /64', '2001:0db8:0000:0012::1', '2001:db8:0:12::/64'],
+    ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['the loopback', '::1', '0:0:0:0::/64'],
+  ])('counts %s under its key', (_case, ip, key) => {
+    expect(clientKey(ip)).toBe(key);
   });
 });
 

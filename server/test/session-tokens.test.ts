@@ -5,6 +5,8 @@ import { ROUTE, TEXT } from '../../src/contract';
 const EXPIRED = { error: TEXT.expiredToken };
 /** The user routes that take no token. */
 const OPEN_ROUTES = new Set<string>([ROUTE.loginViaSecureAPI, ROUTE.getVersionAPI]);
+/** Signing out of a dead session answers that it is done (the session routes' tests). */
+const ANSWERS_A_DEAD_TOKEN = new Set<string>([ROUTE.logoutAPI]);
 
 function userRouteNames(s: TestServer): string[] {
   const listing = s.app.printRoutes({ commonPrefix: false, method: 'POST' });
@@ -70,7 +72,7 @@ describe('tokens on the session routes', () => {
 
     it.each(['signed out', 'revoked', 'idle-expired'])('answers "Expired token" on every user route for a %s token', async (kind) => {
       const seen: Record<string, unknown> = {};
-      for (const route of routes) {
+      for (const route of routes.filter((name) => !ANSWERS_A_DEAD_TOKEN.has(name))) {
         const form = { main_token: tokens[kind] as string, token: 'x', add_student: { username: 'STU001', password: 'student123' } };
         for (const call of [{ form }, { method: 'GET' as const }]) {
           const a = await s.api(route, { token: tokens[kind], ...call });

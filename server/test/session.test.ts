@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../src/auth';
+import { hashPassword, hashToken } from '../src/auth';
+import { insertWithRandomId } from '../src/ids';
 import { startServer, type ApiAnswer, type TestServer } from './helpers';
 import { ROUTE, TEXT } from '../../src/contract';
 
@@ -38,11 +39,13 @@ describe('session routes', () => {
         `INSERT INTO users (school_id, username, password_hash, name, role_id) VALUES (?, 'OTHER1', ?, 'Other', 5)`,
       )
       .run(otherSchoolId, hashPassword('other123'));
-    s.db
-      .prepare(
-        `INSERT INTO students (school_id, user_id, reg_no, name, gender) VALUES (?, ?, '1', 'Other', 0)`,
-      )
-      .run(otherSchoolId, other.lastInsertRowid);
+    insertWithRandomId(s.db, 'students', {
+      school_id: otherSchoolId,
+      user_id: other.lastInsertRowid,
+      reg_no: '1',
+      name: 'Other',
+      gender: 0,
+    });
   });
   afterAll(() => s.close());
 
@@ -54,7 +57,7 @@ describe('session routes', () => {
         '5',
         ['User', 'School', 'Student', 'Myclass', 'Section', 'Year', 'Incharge', 'Coordinator'],
       ],
-      ['TEACHER1', 'teacher123', '2', ['User', 'School', 'Teacher', 'Year']],
+      ['TEACHER1', 'teacher123', '2', ['User', 'School', 'Teacher', 'Employee', 'Year']],
       ['ADMIN', 'admin123', '1', ['User', 'School']],
     ])('signs %s in with the UserDetail of its role', async (username, password, role, parts) => {
       const { answer, token, detail } = await s.login(username, password);
@@ -338,24 +341,24 @@ describe('session routes', () => {
       expect(a.text).toBe('1');
       expect((await s.api(ROUTE.getSettingsAPI, { token: main.token })).body).toStrictEqual(EXPIRED);
       expect((await s.api(ROUTE.getSettingsAPI, { token: other.token })).body).toHaveProperty('School');
-      // a second sign-out with the same token finds nothing to end
+      // a second sign-out with the same token finds it ended: signed out already
       expect(
         (await s.api(ROUTE.logoutAPI, { token: other.token, form: { main_token: main.token } })).text,
-      ).toBe('0');
+      ).toBe('1');
     });
 
     it.each([
-      ['an unknown token', () => 'cd'.repeat(32)],
-      ['no main_token', () => undefined],
-      ['a malformed token', () => 'nope'],
-    ])('answers 0 for %s', async (_label, mainToken) => {
+      ['an unknown token', () => 'cd'.repeat(32), '1'],
+      ['no main_token', () => undefined, '0'],
+      ['a malformed token', () => 'nope', '0'],
+    ])('answers %s with %s and leaves the caller signed in', async (_label, mainToken, answer) => {
       const { token } = await s.login('STU016', 'student123');
       const form = mainToken() === undefined ? {} : { main_token: mainToken() };
-      expect((await s.api(ROUTE.logoutAPI, { token, form })).text).toBe('0');
+      expect((await s.api(ROUTE.logoutAPI, { token, form })).text).toBe(answer);
       expect((await s.api(ROUTE.getSettingsAPI, { token })).body).toHaveProperty('School');
     });
 
-    it('answers 0 for an idle-expired main_token and for one of another school', async () => {
+    it('answers 1 for an idle-expired main_token and 0 for a live one of another school', async () => {
       const { token } = await s.login('STU017', 'student123');
       const stale = await s.login('STU018', 'student123');
       s.expire(stale.token);
@@ -365,10 +368,34 @@ describe('session routes', () => {
         })
       ).body[1];
       expect((await s.api(ROUTE.logoutAPI, { token, form: { main_token: stale.token } })).text).toBe(
-        '0',
+        '1',
       );
       expect((await s.api(ROUTE.logoutAPI, { token, form: { main_token: foreign } })).text).toBe('0');
       expect((await s.api(ROUTE.isUserExistAPI, { token: foreign })).body.status).toBe(1);
+    });
+
+    // the caller's own token is what the app holds: expired, ended, or gone from the server
+    it.each([
+      ['idle-expired', (token: string) => s.expire(token)],
+      ['revoked', (token: string) => void s.revoke(token)],
+      [
+        'forgotten by the server',
+        (token: string) => void s.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)),
+      ],
+    ])('signs out of a session that is %s, sent with its own dead token', async (_kind, end) => {
+      const admin = await s.login('ADMIN', 'admin123');
+      end(admin.token);
+      const a = await s.api(ROUTE.logoutAPI, { token: admin.token, form: { main_token: admin.token } });
+      expect(a.text).toBe('1');
+    });
+
+    it('ends a live main_token sent under a dead caller token, as the holder of both may', async () => {
+      const main = await s.login('STU019', 'student123');
+      const switched = await s.login('STU020', 'student123');
+      s.expire(switched.token);
+      const a = await s.api(ROUTE.logoutAPI, { token: switched.token, form: { main_token: main.token } });
+      expect(a.text).toBe('1');
+      expect((await s.api(ROUTE.getSettingsAPI, { token: main.token })).body).toStrictEqual(EXPIRED);
     });
   });
 

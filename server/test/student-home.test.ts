@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from '../src/db';
+import { nextRecordId } from '../src/records';
 import { seed } from '../src/seed';
 import { startServer, type Json, type TestServer } from './helpers';
 import { ROUTE, TEXT } from '../../src/contract';
@@ -99,7 +100,9 @@ describe('student home routes', () => {
         .all() as number[];
       expect(students).toHaveLength(29);
       for (const id of students) {
-        const marks = s.db.prepare('SELECT date, status FROM attendances WHERE student_id = ? ORDER BY date').all(id) as Array<{
+        const marks = s.db
+          .prepare("SELECT date, status FROM attendances WHERE student_id = ? AND date LIKE '2026-03-%' ORDER BY date")
+          .all(id) as Array<{
           date: string;
           status: number;
         }>;
@@ -107,7 +110,7 @@ describe('student home routes', () => {
         expect(new Set(marks.map((m) => m.status))).toStrictEqual(new Set([0, 1, 2, 3]));
       }
       const seeded = s.db
-        .prepare('SELECT status, COUNT(*) AS n FROM attendances WHERE student_id = ? GROUP BY status')
+        .prepare("SELECT status, COUNT(*) AS n FROM attendances WHERE student_id = ? AND date LIKE '2026-03-%' GROUP BY status")
         .all(studentId('STU001')) as Array<{ status: number; n: number }>;
       const n = (code: number) => seeded.find((r) => r.status === code)?.n ?? 0;
       expect(await call(ROUTE.getCurrentMonAttendanceAPI, 'STU001')).toStrictEqual({ Present: n(1), Absent: n(0), Leave: n(2) });
@@ -142,10 +145,11 @@ describe('student home routes', () => {
 
       const other = place('STU012');
       expect(other.section_id).not.toBe(first.section_id);
-      const add = s.db.prepare(
-        `INSERT INTO notices (school_id, year_id, class_id, section_id, student_id, title, expiry, created)
-         VALUES (17, ?, ?, ?, ?, 'x', ?, '2026-03-10 09:00:00')`,
+      const insert = s.db.prepare(
+        `INSERT INTO notices (id, school_id, year_id, class_id, section_id, student_id, title, expiry, created)
+         VALUES (?, 17, ?, ?, ?, ?, 'x', ?, '2026-03-10 09:00:00')`,
       );
+      const add = { run: (...values: unknown[]) => insert.run(nextRecordId(s.db, 'notice'), ...values) };
       add.run(first.year_id, first.class_id, first.section_id, 0, '2026-03-18'); // expires today: still shown
       add.run(first.year_id, first.class_id, first.section_id, 0, '2026-03-17'); // expired
       add.run(first.year_id, first.class_id, first.section_id, mate.id, '2026-04-01'); // the classmate's own

@@ -44,7 +44,7 @@ describe('transport rules', () => {
       ROUTE.getProfileAPI,
       ROUTE.saveDeviceTokenAPI,
       ROUTE.isUserExistAPI,
-      ROUTE.logoutAPI,
+      // logoutAPI is left out: signing out of a dead session is done (the session routes' tests)
       ROUTE.addExtraUserAPI,
     ];
     const badHeaders: Array<[string, Record<string, string>]> = [

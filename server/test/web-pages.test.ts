@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makePng } from '../src/png';
+import { insertWithRandomId, randomId } from '../src/ids';
 import { decodeBase64Strict, decodeId, decodeIdPair, esc } from '../src/pages';
 import { rawGet, startServer, type Json, type TestServer } from './helpers';
 import { ROUTE, TEXT, WEB_PAGE } from '../../src/contract';
@@ -120,23 +122,31 @@ describe('server web pages', () => {
 
     it('is a missing page for every id that does not belong', async () => {
       const hidden = one<number>("SELECT id FROM exams WHERE name = 'Annual Examination'");
-      const foreignExam = Number(
-        s.db.prepare("INSERT INTO exams (school_id, year_id, name, results_shown) VALUES (?, ?, 'Far Hill Test', 1)")
-          .run(otherSchool, stu.yearId).lastInsertRowid,
-      );
+      const foreignExam = insertWithRandomId(s.db, 'exams', {
+        school_id: otherSchool,
+        year_id: stu.yearId,
+        name: 'Far Hill Test',
+        results_shown: 1,
+      });
       s.db.prepare("INSERT INTO exam_results (exam_id, student_id, subject, max_marks, marks) VALUES (?, ?, 'English', 100, 50)")
         .run(foreignExam, stu.id);
-      const withoutResults = Number(
-        s.db.prepare("INSERT INTO exams (school_id, year_id, name, results_shown) VALUES (17, ?, 'Empty Test', 1)")
-          .run(stu.yearId).lastInsertRowid,
-      );
+      const withoutResults = insertWithRandomId(s.db, 'exams', {
+        school_id: 17,
+        year_id: stu.yearId,
+        name: 'Empty Test',
+        results_shown: 1,
+      });
+      // published for the student, so that the school and the result rows alone decide
+      const publish = s.db.prepare("INSERT INTO exam_student_statuses (exam_id, student_id, created) VALUES (?, ?, '2026-03-18 10:00:00')");
+      publish.run(foreignExam, stu.id);
+      publish.run(withoutResults, stu.id);
       const exam = shownExam();
       for (const p of [
         sheet(17, stu.id, 5, hidden), // results not shown
         sheet(otherSchool, stu.id, 5, foreignExam), // the student is not of that school
         sheet(17, stu.id, 5, foreignExam), // the exam is not of the student's school
         sheet(17, stu.id, 5, withoutResults),
-        sheet(17, 999999, 5, exam),
+        sheet(17, randomId(), 5, exam),
         sheet(17, stu.id, 9, exam),
         sheet(17, stu.id, 5, '0' + exam),
         `${WEB_PAGE.resultSheet.path}${[17, stu.id, 5, exam].map((v) => times(2, String(v))).join('/')}`,
@@ -170,7 +180,7 @@ describe('server web pages', () => {
         triple(`${r.id}`),
         times(2, `${r.id}/${stu.id}`),
         triple(`${r.id}/${stu.id}/1`),
-        triple(`999999/${stu.id}`),
+        triple(`${randomId()}/${stu.id}`),
         `${triple(`${r.id}/${stu.id}`)}/x`,
       ]) {
         await missing(`${WEB_PAGE.receipt.path}${p}`);
@@ -287,14 +297,15 @@ describe(ROUTE.getDashboardByAdminAPI, () => {
       const sectionId = run("INSERT INTO sections (school_id, class_id, name) VALUES (?, ?, 'A')", school, classId);
       const transport = run("INSERT INTO transports (school_id, name) VALUES (?, 'Van')", school);
       const concession = run("INSERT INTO concessions (school_id, name) VALUES (?, 'Merit')", school);
-      const student = run(
-        'INSERT INTO students (school_id, user_id, reg_no, name, gender, transport_id, concession_id) VALUES (?, ?, ?, ?, 1, ?, ?)',
-        school, user, reg, 'New Girl', transport, concession,
-      );
+      const student = insertWithRandomId(s.db, 'students', {
+        school_id: school, user_id: user, reg_no: reg, name: 'New Girl', gender: 1, transport_id: transport, concession_id: concession,
+      });
       run('INSERT INTO enrollments (student_id, year_id, class_id, section_id) VALUES (?, ?, ?, ?)', student, year, classId, sectionId);
       run("INSERT INTO pending_fees (school_id, student_id, year_id, amount, month) VALUES (?, ?, ?, 700, 'March 2026')", school, student, year);
-      run("INSERT INTO fee_receipts (school_id, student_id, year_id, amount, payment_method, created) VALUES (?, ?, ?, 1500, 'Online', '2026-03-18 09:15:00')", school, student, year);
-      run("INSERT INTO fee_receipts (school_id, student_id, year_id, amount, payment_method, created) VALUES (?, ?, ?, 99, 'Cash', '2026-03-17 23:59:59')", school, student, year);
+      const receipt = (amount: number, payment_method: string, created: string) =>
+        insertWithRandomId(s.db, 'fee_receipts', { school_id: school, student_id: student, year_id: year, amount, payment_method, created });
+      receipt(1500, 'Online', '2026-03-18 09:15:00');
+      receipt(99, 'Cash', '2026-03-17 23:59:59');
       return user;
     };
 
@@ -331,7 +342,8 @@ describe('demo upload host', () => {
   let s: TestServer;
   let teacher: string;
   const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(32, 1)]);
-  const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 2)]);
+  // a whole picture: a picture's header is read in full
+  const PNG = makePng(2, 2, () => [0, 0, 0]);
 
   const upload = async (route: string, parts: Array<[string, Buffer | string, string?, string?]>, token: string | null = teacher) => {
     const form = new FormData();

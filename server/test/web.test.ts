@@ -4,6 +4,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pickEncoding } from '../src/compression';
+import { loadConfig } from '../src/config';
+import { CSP_NONCE_PLACEHOLDER } from '../src/web';
 import { rawGet, startServer, type TestServer } from './helpers';
 import { BASE_PATH, ROUTE } from '../../src/contract';
 
@@ -232,4 +234,63 @@ describe('choosing the coding by Accept-Encoding', () => {
   ])('%j takes %j', (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
   });
+});
+
+describe("the app's page headers", () => {
+  const NONCED = `<!doctype html><html><head><meta name="csp-nonce" content="${CSP_NONCE_PLACEHOLDER}"></head><body><app-root ngCspNonce="${CSP_NONCE_PLACEHOLDER}"></app-root><script nonce="${CSP_NONCE_PLACEHOLDER}">x()</script></body></html>`;
+  let www: string;
+  let s: TestServer;
+  const saved = process.env['CSP_CONNECT_HOSTS'];
+
+  beforeAll(async () => {
+    www = fs.mkdtempSync(path.join(os.tmpdir(), 'school-www-'));
+    fs.writeFileSync(path.join(www, 'index.html'), NONCED);
+    fs.writeFileSync(path.join(www, 'main-ABC123.js'), SCRIPT);
+    process.env['CSP_CONNECT_HOSTS'] = 'https://api.example.org https://files.example.org:8443';
+    try {
+      s = await startServer({ wwwDir: www });
+    } finally {
+      if (saved === undefined) delete process.env['CSP_CONNECT_HOSTS'];
+      else process.env['CSP_CONNECT_HOSTS'] = saved;
+    }
+  });
+  afterAll(async () => {
+    await s.close();
+    fs.rmSync(www, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/home', '/index.html'])('gives %s a fresh nonce in its policy and every place that asks for one', async (p) => {
+    const [a, b] = [await rawGet(s.url, p), await rawGet(s.url, p)];
+    const nonceOf = (csp: unknown) => /'nonce-([^']+)'/.exec(String(csp))?.[1] ?? '';
+    const nonce = nonceOf(a.headers['content-security-policy']);
+    expect(nonce).toMatch(/^[A-Za-z0-9+/]{24}$/);
+    expect(nonceOf(b.headers['content-security-policy'])).not.toBe(nonce);
+    expect(a.body.toString()).toBe(NONCED.replaceAll(CSP_NONCE_PLACEHOLDER, nonce));
+    expect(a.headers['cache-control']).toBe('no-store');
+    expect(a.headers['etag']).toBeUndefined();
+  });
+
+  it('names its own origin, the configured hosts and the player host, and nothing inline without the nonce', async () => {
+    const a = await rawGet(s.url, '/main-ABC123.js');
+    const policy = Object.fromEntries(
+      String(a.headers['content-security-policy']).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    );
+    expect(policy).toMatchObject({
+      'script-src': "'self'",
+      'style-src': "'self'",
+      'connect-src': "'self' https://api.example.org https://files.example.org:8443",
+      'frame-src': 'https://www.youtube-nocookie.com',
+      'object-src': "'none'",
+      'frame-ancestors': "'none'",
+    });
+    expect(a.headers['x-content-type-options']).toBe('nosniff');
+    expect(a.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each(['api.example.org', 'https://api.example.org/path', 'ftp://api.example.org'])(
+    'refuses to start with %s as a connect host',
+    (host) => {
+      expect(() => loadConfig({ CSP_CONNECT_HOSTS: host })).toThrow(/CSP_CONNECT_HOSTS/);
+    },
+  );
 });

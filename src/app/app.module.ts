@@ -3,6 +3,8 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AppDialogComponents } from './dialog-components';
+import { DialogComponents } from './shared/dialog-components';
 import { providePlatform } from './platform/providers';
 import { provideIonicCore } from './shell/ionic-core';
 import { PageStackRouteStrategy } from './shell/page-stack-route-strategy';
@@ -14,6 +16,7 @@ import { PageStackRouteStrategy } from './shell/page-stack-route-strategy';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicCore(),
     providePlatform(),
+    { provide: DialogComponents, useClass: AppDialogComponents },
     { provide: RouteReuseStrategy, useClass: PageStackRouteStrategy },
   ],
   bootstrap: [AppComponent],

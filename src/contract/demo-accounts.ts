@@ -15,9 +15,19 @@ export function demoStudent(n: number): DemoSignIn {
 export const DEMO_ACCOUNTS = {
   schoolId: 17,
   admin: { username: 'ADMIN', password: 'admin123' },
+  /** with their roles in the current session year, as the seed gives them */
   teachers: [
-    { username: 'TEACHER1', password: 'teacher123' },
-    { username: 'TEACHER2', password: 'teacher123' },
+    {
+      username: 'TEACHER1',
+      password: 'teacher123',
+      about:
+        'teacher: in charge of Class 6 A, coordinates 6 B and 7 B, teaches English and Mathematics in 6 A, Science in 6 B and Hindi in 7 A (and has roles in the previous year)',
+    },
+    {
+      username: 'TEACHER2',
+      password: 'teacher123',
+      about: 'teacher: in charge of Class 6 B, coordinates 6 A and 7 A, teaches Social Studies in 7 B',
+    },
   ],
   /** STU001 … STU030 sign in; STU001 has a birthday today. */
   students: 30,
@@ -30,7 +40,7 @@ export const DEMO_ACCOUNTS = {
 export function demoAccountTable(): Array<[string, string, string]> {
   return [
     [DEMO_ACCOUNTS.admin.username, DEMO_ACCOUNTS.admin.password, 'school administrator'],
-    [DEMO_ACCOUNTS.teachers.map((t) => t.username).join(', '), DEMO_ACCOUNTS.teachers[0].password, 'teachers'],
+    ...DEMO_ACCOUNTS.teachers.map((t): [string, string, string] => [t.username, t.password, t.about]),
     [
       `${demoStudent(1).username} … ${demoStudent(DEMO_ACCOUNTS.students).username}`,
       STUDENT_PASSWORD,

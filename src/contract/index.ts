@@ -4,3 +4,4 @@ export * from './records';
 export * from './routes';
 export * from './texts';
 export * from './web-pages';
+export * from './video';

@@ -27,6 +27,13 @@ export const WEB_PAGE = {
     layers: 3,
     folder: '/v3/users/result_student_by_student/',
   },
+  /** the teacher's preview of a student's result, published or not */
+  teacherResultSheet: {
+    path: '/v3/users/result_student_by_teacher/',
+    segments: ['school', 'student', 'teacher', 'role', 'exam'],
+    layers: 3,
+    folder: '/v3/users/result_student_by_teacher/',
+  },
   busMap: {
     path: '/v3/vehicle_tracking_details/getMap/',
     segments: ['enc'],

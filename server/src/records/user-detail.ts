@@ -1,7 +1,7 @@
 // The account records of a sign-in answer and of a profile answer, by role.
 import { Role } from '../auth';
 import { preparedOnce, type Db } from '../db';
-import { employeeOfUser, teacherRecord } from './employee';
+import { employeeOfUser, employeeProfile, teacherRecord } from './employee';
 import { one, type Row } from './row';
 import { schoolRecord } from './school';
 import { studentParts } from './student';
@@ -38,10 +38,12 @@ export function userDetail(db: Db, user: UserRow, yearId: number | null = null):
     };
   }
   if (user.role_id === Role.Teacher) {
+    const e = employeeOfUser(db, user.id);
     return {
       User,
       School,
-      Teacher: teacherRecord(employeeOfUser(db, user.id)),
+      Teacher: teacherRecord(e),
+      Employee: e,
       Year: yearRecord(db, user.school_id, yearId),
     };
   }
@@ -71,7 +73,7 @@ export function profileData(db: Db, user: UserRow, yearId: number | null = null)
     };
   }
   if (user.role_id === Role.Teacher) {
-    const e = employeeOfUser(db, user.id);
+    const e = employeeProfile(db, user.id);
     return {
       Employee: e,
       Teacher: teacherRecord(e),

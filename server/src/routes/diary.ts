@@ -1,17 +1,19 @@
 // One homework entry in full, and the student's own pictures of the finished work.
 import fs from 'node:fs/promises';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, TEXT, type DiaryRecord, type StudentUploads } from '../../../src/contract';
 import { Role, type AuthInfo } from '../auth';
-import { formatDateTime } from '../dates';
+import { dateAsDateTime, formatDateTime } from '../dates';
 import type { Db } from '../db';
 import { IMAGE_TYPES, resolveInside } from '../files';
 import { Refusal, userRoute } from '../http';
-import { currentYear, ownStudentPlace, type StudentPlace } from '../records';
+import { currentYear, ownStudentPlace, recordKind, type StudentPlace } from '../records';
 import { parseId } from '../validate';
 
 const MB = 1024 * 1024;
-export const UPLOAD_LIMITS = { maxBytes: 5 * MB, maxFiles: 10, perEntry: 20 };
+/** Per request; what one student may keep on one entry is in the settings. */
+export const UPLOAD_LIMITS = { maxBytes: 5 * MB, maxFiles: 10 };
 const TYPE_FIELD = /^\d{1,3}$/;
 
 interface DiaryRow {
@@ -21,7 +23,7 @@ interface DiaryRow {
   class_id: number;
   section_id: number;
   employee_id: number | null;
-  subject_name: string | null;
+  subject_id: number | null;
   head: string;
   body: string;
   date: string;
@@ -37,11 +39,15 @@ function prepare(db: Db) {
     )
     .pluck();
   const addUpload = db.prepare(
-    'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO student_diary_images (diary_id, student_id, image_s3, created_at, bytes) VALUES (?, ?, ?, ?, ?)',
+  );
+  const ownUsage = db.prepare(
+    `SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes
+       FROM student_diary_images WHERE diary_id = ? AND student_id = ?`,
   );
   return {
     diary: db.prepare(
-      `SELECT id, school_id, year_id, class_id, section_id, employee_id, subject_name, head, body, date, expiry
+      `SELECT id, school_id, year_id, class_id, section_id, employee_id, subject_id, head, body, date, expiry
          FROM diaries WHERE id = ?`,
     ),
     teacherImages: db.prepare('SELECT id, image_s3 FROM diary_images WHERE diary_id = ? ORDER BY id'),
@@ -58,18 +64,31 @@ function prepare(db: Db) {
     ownUploads: db.prepare(
       'SELECT id, image_s3 FROM student_diary_images WHERE diary_id = ? AND student_id = ? ORDER BY id',
     ),
-    ownUploadCount: db
-      .prepare('SELECT COUNT(*) FROM student_diary_images WHERE diary_id = ? AND student_id = ?')
-      .pluck(),
-    addUploads: db.transaction((diaryId: number, studentId: number, names: string[], at: number) => {
-      for (const name of names) addUpload.run(diaryId, studentId, name, at);
-    }),
+    ownUsage: (diaryId: number, studentId: number) => ownUsage.get(diaryId, studentId) as Usage,
+    unsized: db.prepare(
+      'SELECT id, image_s3 FROM student_diary_images WHERE diary_id = ? AND student_id = ? AND bytes IS NULL',
+    ),
+    setSize: db.prepare('UPDATE student_diary_images SET bytes = ? WHERE id = ?'),
+    /** Adds the pictures when the student's pictures of the entry stay within the limits (checked again here, as uploads may overlap). */
+    addUploads: db.transaction(
+      (diaryId: number, studentId: number, files: Array<{ name: string; bytes: number }>, at: number, limit: Usage) => {
+        const used = ownUsage.get(diaryId, studentId) as Usage;
+        const bytes = files.reduce((sum, f) => sum + f.bytes, used.bytes);
+        if (used.count + files.length > limit.count || bytes > limit.bytes) throw new Refusal();
+        for (const f of files) addUpload.run(diaryId, studentId, f.name, at, f.bytes);
+      },
+    ),
     ownUpload: db.prepare(
       `SELECT i.id, i.image_s3, d.expiry
          FROM student_diary_images i JOIN diaries d ON d.id = i.diary_id
         WHERE i.id = ? AND i.student_id = ? AND d.school_id = ?`,
     ),
     /** Removes one upload; true when its stored file is still used by another entry. */
+    /** A notice of the student's class-section, for the whole section or for the student. */
+    studentNotice: db.prepare(
+      `SELECT id, title, description, created, expiry FROM notices
+        WHERE id = ? AND school_id = ? AND class_id = ? AND section_id = ? AND student_id IN (0, ?)`,
+    ),
     removeUpload: db.transaction((id: number, image: string): boolean => {
       deleteUpload.run(id);
       return stillStored.get(image, image) === 1;
@@ -78,6 +97,21 @@ function prepare(db: Db) {
 }
 
 type Statements = ReturnType<typeof prepare>;
+
+interface Usage {
+  count: number;
+  bytes: number;
+}
+
+/** Records the sizes of the student's pictures of the entry stored before sizes were kept. */
+async function measureOlderUploads(q: Statements, folder: string, diaryId: number, studentId: number): Promise<void> {
+  const rows = q.unsized.all(diaryId, studentId) as Array<{ id: number; image_s3: string }>;
+  for (const row of rows) {
+    const file = resolveInside(folder, row.image_s3);
+    const size = file ? await fs.stat(file).then((st) => st.size, () => 0) : 0;
+    q.setSize.run(size, row.id);
+  }
+}
 
 /** An entry of the student's own class-section and year, or a refusal. */
 function studentDiary(db: Db, q: Statements, auth: AuthInfo, id: number): { diary: DiaryRow; place: StudentPlace } {
@@ -128,6 +162,22 @@ function diaryRecord(d: DiaryRow): DiaryRecord {
   };
 }
 
+/** A notice the student may read, in the shape of a diary record, or a refusal. */
+function noticeAsDiary(db: Db, q: Statements, auth: AuthInfo, id: number): DiaryRecord {
+  const place = ownStudentPlace(db, auth);
+  const notice = q.studentNotice.get(id, auth.schoolId, place.classId, place.sectionId, place.studentId) as
+    | { id: number; title: string; description: string; created: string; expiry: string }
+    | undefined;
+  if (!notice) throw new Refusal();
+  return {
+    id: notice.id,
+    head: notice.title,
+    body: notice.description,
+    date: notice.created,
+    expiry: notice.expiry.length === 10 ? dateAsDateTime(notice.expiry) : notice.expiry,
+  };
+}
+
 function teacherImages(q: Statements, diaryId: number): Array<{ id: number; image_s3: string }> {
   return q.teacherImages.all(diaryId) as Array<{ id: number; image_s3: string }>;
 }
@@ -170,6 +220,10 @@ export async function diaryRoutes(app: FastifyInstance): Promise<void> {
     ({ auth, fields }) => {
       if (!TYPE_FIELD.test(fields.text('type', { max: 3 }))) throw new Refusal();
       const id = fields.id('diary_id');
+      if (recordKind(db, id) === 'notice') {
+        if (auth.roleId !== Role.Student) throw new Refusal();
+        return ['Student', { Diary: noticeAsDiary(db, q, auth, id), DiaryImage: [], StudentDiaryImage: [] }];
+      }
       if (auth.roleId === Role.Student) {
         const { diary, place } = studentDiary(db, q, auth, id);
         const own = q.ownUploads.all(diary.id, place.studentId) as Array<{ id: number; image_s3: string }>;
@@ -201,15 +255,19 @@ export async function diaryRoutes(app: FastifyInstance): Promise<void> {
         maxFiles: UPLOAD_LIMITS.maxFiles,
       },
     },
-    async ({ auth, params, now, upload }) => {
+    async ({ auth, params, now, upload, config, dirs }) => {
       const diaryId = parseId(params['diaryId']);
       if (diaryId === null) throw new Refusal();
       const { diary, place } = studentDiary(db, q, auth, diaryId);
       if (!isOpen(diary.expiry, now())) throw new Refusal();
-      const stored = await upload();
-      const already = q.ownUploadCount.get(diary.id, place.studentId) as number;
-      if (already + stored.length > UPLOAD_LIMITS.perEntry) throw new Refusal();
-      q.addUploads(diary.id, place.studentId, stored, now().getTime());
+      await measureOlderUploads(q, dirs.s3, diary.id, place.studentId);
+      const limit: Usage = { count: config.uploadsPerEntry, bytes: config.uploadBytesPerEntry };
+      const used = q.ownUsage(diary.id, place.studentId);
+      const stored = await upload({ maxFiles: limit.count - used.count, maxTotalBytes: limit.bytes - used.bytes });
+      const files = await Promise.all(
+        stored.map(async (name) => ({ name, bytes: (await fs.stat(path.join(dirs.s3, name))).size })),
+      );
+      q.addUploads(diary.id, place.studentId, files, now().getTime(), limit);
       return { message: 'Images uploaded successfully', file_names: stored };
     },
   );

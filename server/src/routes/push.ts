@@ -1,5 +1,7 @@
 // The backend's own push service for the browser build: registration ids, one event stream
 // per open app, and the guarded route through which the `push` command sends a notice.
+// Registration takes no credential, so what one client can hold is bounded: two streams per
+// id, a few unbound ids per address, unbound ids expire within the hour and give way first.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
@@ -27,11 +29,21 @@ const MIN_SECRET_LENGTH = 16;
 const REGISTRATION_ID = /^[A-Za-z0-9_-]{43}$/;
 const HEARTBEAT_MS = 20_000;
 const RECONNECT_MS = 5_000;
-const STREAMS_PER_REGISTRATION = 4;
+/** A page reload may hold the old stream a moment longer than the new one. */
+export const STREAMS_PER_REGISTRATION = 2;
 const MAX_STREAMS = 1_000;
-/** Registrations unused this long are forgotten; their streams are refused and the app registers anew. */
+/** A registration no session holds is forgotten this long after it was last seen. */
+export const UNBOUND_REGISTRATION_MS = 60 * 60_000;
+/** A bound registration unused this long is forgotten; its streams are refused and the app registers anew. */
 const REGISTRATION_IDLE_MS = 60 * 24 * 60 * 60_000;
-const MAX_REGISTRATIONS = 20_000;
+/**
+ * The clean-up runs after this many new registrations, or after this long, whichever comes first;
+ * in between the unbound ones may exceed their limit by this many.
+ */
+export const SWEEP_EVERY = 100;
+const SWEEP_AFTER_MS = 60_000;
+/** Expired registrations removed per clean-up. */
+const SWEEP_BATCH = 500;
 
 /** The optional fields of a notice and their names in `additionalData`. */
 const EXTRA_FIELDS = [
@@ -44,7 +56,7 @@ const EXTRA_FIELDS = [
   'payload_type',
 ] as const;
 
-/** The open event streams of one backend, by registration id. */
+/** The open event streams of one backend, by registration id, in the order the ids first opened one. */
 class PushHub {
   private readonly streams = new Map<string, ServerResponse[]>();
   private count = 0;
@@ -53,17 +65,15 @@ class PushHub {
     return this.count;
   }
 
-  /** Adds a stream; the oldest stream of the id gives way beyond the per-id limit. */
+  streamsOf(registrationId: string): number {
+    return this.streams.get(registrationId)?.length ?? 0;
+  }
+
   add(registrationId: string, res: ServerResponse): void {
     const list = this.streams.get(registrationId) ?? [];
     list.push(res);
     this.streams.set(registrationId, list);
     this.count++;
-    while (list.length > STREAMS_PER_REGISTRATION) {
-      const oldest = list.shift();
-      this.count--;
-      oldest?.end();
-    }
   }
 
   remove(registrationId: string, res: ServerResponse): void {
@@ -73,6 +83,17 @@ class PushHub {
     list.splice(at, 1);
     this.count--;
     if (list.length === 0) this.streams.delete(registrationId);
+  }
+
+  /** Ends every stream of these ids. */
+  end(registrationIds: Iterable<string>): void {
+    for (const id of registrationIds) for (const res of [...(this.streams.get(id) ?? [])]) res.end();
+  }
+
+  /** The first id with open streams that `pick` takes. */
+  find(pick: (registrationId: string) => boolean): string | undefined {
+    for (const id of this.streams.keys()) if (pick(id)) return id;
+    return undefined;
   }
 
   /** Writes the notice to every open stream of these ids; returns how many it reached. */
@@ -104,17 +125,71 @@ function hubOf(db: Db): PushHub {
   return hub;
 }
 
-const registrationIdsOf = preparedOnce((db) =>
-  db.prepare('SELECT token FROM push_tokens WHERE user_id = ?').pluck(),
-);
+const bindings = preparedOnce((db) => {
+  const save = db.prepare(
+    `INSERT INTO push_tokens (user_id, session_id, token, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (token) DO UPDATE
+       SET user_id = excluded.user_id, session_id = excluded.session_id, updated_at = excluded.updated_at`,
+  );
+  // an account keeps its latest few phones
+  const keepLatest = db.prepare(
+    `DELETE FROM push_tokens WHERE user_id = ? AND id NOT IN (
+       SELECT id FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+  );
+  return {
+    bind: db.transaction((userId: number, sessionId: number, token: string, at: number, keep: number) => {
+      save.run(userId, sessionId, token, at);
+      keepLatest.run(userId, userId, keep);
+    }),
+    liveIds: db
+      .prepare(
+        `SELECT t.token FROM push_tokens t JOIN sessions s ON s.id = t.session_id
+          WHERE t.user_id = ? AND s.user_id = t.user_id AND s.revoked_at IS NULL AND s.last_used >= ?`,
+      )
+      .pluck(),
+  };
+});
+
+/** Push registration ids kept per account */
+export const PUSH_IDS_PER_ACCOUNT = 10;
 
 /**
- * Delivers a notice to every open app whose registration id is bound to the account
- * (saveDeviceTokenAPI binds them). Returns the number of streams it reached.
+ * Binds a push registration id (or a phone's push token) to the account through the session
+ * that saved it; the binding ends with that session. The id moves from any account that held it.
  */
-export function sendNotice(ctx: Pick<AppContext, 'db'>, accountId: number, payload: PushPayload): number {
-  const ids = registrationIdsOf(ctx.db).all(accountId) as string[];
+export function bindPushId(
+  ctx: Pick<AppContext, 'db'>,
+  session: { userId: number; sessionId: number },
+  token: string,
+  at: number,
+): void {
+  bindings(ctx.db).bind(session.userId, session.sessionId, token, at, PUSH_IDS_PER_ACCOUNT);
+}
+
+/**
+ * Delivers a notice to every open app whose registration id is bound to the account through a
+ * session that is still live. Returns the number of streams it reached.
+ */
+export function sendNotice(
+  ctx: Pick<AppContext, 'db' | 'config' | 'now'>,
+  accountId: number,
+  payload: PushPayload,
+): number {
+  const usedSince = ctx.now().getTime() - ctx.config.idleMinutes * 60_000;
+  const ids = bindings(ctx.db).liveIds.all(accountId, usedSince) as string[];
   return hubOf(ctx.db).send(ids, payload);
+}
+
+/** The key that a client's registrations are counted under: an IPv6 address by its /64 network. */
+export function clientKey(ip: string): string {
+  const v4 = /^(?:::ffff:)?(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  if (v4) return v4[1] as string;
+  if (!ip.includes(':')) return ip;
+  const [head = '', tail = ''] = ip.toLowerCase().split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === '' ? [] : tail.split(':');
+  const groups = ip.includes('::') ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right] : left;
+  return groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':') + '::/64';
 }
 
 /** Open streams of a backend (tests). */
@@ -178,40 +253,80 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     done();
   });
 
-  const findRegistration = db.prepare('SELECT id FROM push_registrations WHERE registration_id = ?');
+  const findRegistration = db.prepare('SELECT bound, last_seen FROM push_registrations WHERE registration_id = ?');
+  const isBound = db.prepare('SELECT bound FROM push_registrations WHERE registration_id = ?').pluck();
   const touch = db.prepare('UPDATE push_registrations SET last_seen = ? WHERE registration_id = ?');
   const insert = db.prepare(
-    'INSERT INTO push_registrations (registration_id, created_at, last_seen) VALUES (?, ?, ?)',
+    'INSERT INTO push_registrations (registration_id, client, created_at, last_seen) VALUES (?, ?, ?, ?)',
   );
-  const forgetIdle = db.prepare('DELETE FROM push_registrations WHERE last_seen < ?');
+  // each walks one index range of at most the kept number plus one clean-up's worth
+  const trimClient = db
+    .prepare(
+      `DELETE FROM push_registrations WHERE id IN (
+         SELECT id FROM push_registrations WHERE client = ? AND bound = 0
+          ORDER BY last_seen DESC, id DESC LIMIT -1 OFFSET ?)
+       RETURNING registration_id`,
+    )
+    .pluck();
+  const expire = db
+    .prepare(
+      `DELETE FROM push_registrations WHERE id IN (
+         SELECT id FROM push_registrations WHERE bound = ? AND last_seen < ? ORDER BY last_seen LIMIT ?)
+       RETURNING registration_id`,
+    )
+    .pluck();
+  const trimUnbound = db
+    .prepare(
+      `DELETE FROM push_registrations WHERE id IN (
+         SELECT id FROM push_registrations WHERE bound = 0
+          ORDER BY last_seen DESC, id DESC LIMIT -1 OFFSET ?)
+       RETURNING registration_id`,
+    )
+    .pluck();
   const activeAccount = db
     .prepare('SELECT id FROM users WHERE school_id = ? AND username = ? AND active = 1 AND deleted_at IS NULL')
     .pluck();
-  const forgetOldest = db.prepare(
-    `DELETE FROM push_registrations WHERE id NOT IN (
-       SELECT id FROM push_registrations ORDER BY last_seen DESC, id DESC LIMIT ?)`,
-  );
 
-  const known = (id: unknown): id is string =>
-    typeof id === 'string' && REGISTRATION_ID.test(id) && findRegistration.get(id) !== undefined;
+  const live = (id: unknown, t: number): { bound: boolean } | null => {
+    if (typeof id !== 'string' || !REGISTRATION_ID.test(id)) return null;
+    const row = findRegistration.get(id) as { bound: number; last_seen: number } | undefined;
+    if (!row) return null;
+    const bound = row.bound === 1;
+    return t - row.last_seen <= (bound ? REGISTRATION_IDLE_MS : UNBOUND_REGISTRATION_MS) ? { bound } : null;
+  };
+
+  let sinceSweep = 0;
+  let sweptAt = now().getTime();
+  /** Forgets expired registrations and the oldest unbound ones beyond the limit; a bound one never gives way to them. */
+  const sweep = db.transaction((t: number): string[] => [
+    ...(expire.all(0, t - UNBOUND_REGISTRATION_MS, SWEEP_BATCH) as string[]),
+    ...(expire.all(1, t - REGISTRATION_IDLE_MS, SWEEP_BATCH) as string[]),
+    ...(trimUnbound.all(config.pushUnboundRegistrations) as string[]),
+  ]);
+  const register = db.transaction((client: string, t: number): { id: string; gone: string[] } => {
+    const gone = trimClient.all(client, config.pushRegistrationsPerAddress - 1) as string[];
+    const id = crypto.randomBytes(32).toString('base64url');
+    insert.run(id, client, t, t);
+    return { id, gone };
+  });
 
   /** A new registration id, or the renewal of one handed out before. */
-  app.post('/v3/push/register', (req, reply) => {
+  app.post('/v3/push/register', { config: { limit: 'pushRegister' } }, (req, reply) => {
     try {
       const previous = bodyFields(req).raw('registrationId');
       const t = now().getTime();
-      const registrationId = db.transaction(() => {
-        if (known(previous)) {
-          touch.run(t, previous);
-          return previous;
-        }
-        forgetIdle.run(t - REGISTRATION_IDLE_MS);
-        forgetOldest.run(MAX_REGISTRATIONS - 1);
-        const id = crypto.randomBytes(32).toString('base64url');
-        insert.run(id, t, t);
-        return id;
-      })();
-      return sendJson(reply, 200, { registrationId });
+      if (live(previous, t)) {
+        touch.run(t, previous);
+        return sendJson(reply, 200, { registrationId: previous });
+      }
+      const { id, gone } = register(clientKey(req.ip), t);
+      hub.end(gone);
+      if (++sinceSweep >= SWEEP_EVERY || t - sweptAt >= SWEEP_AFTER_MS) {
+        sinceSweep = 0;
+        sweptAt = t;
+        hub.end(sweep(t));
+      }
+      return sendJson(reply, 200, { registrationId: id });
     } catch (err) {
       req.log.error({ error: loggableError(err) }, 'push registration failed');
       return sendJson(reply, 200, { error: 'Registration failed' });
@@ -220,10 +335,20 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
 
   /** The notices of one registration as server-sent events. */
   app.get('/v3/push/stream/:id', { exposeHeadRoute: false }, (req, reply) => {
-    const id = (req.params as Record<string, string>)['id'];
-    if (!known(id)) return sendJson(reply, 404, { error: 'Unknown registration' });
-    if (hub.size >= MAX_STREAMS) return sendJson(reply, 503, { error: 'Too many streams' });
-    touch.run(now().getTime(), id);
+    const id = (req.params as Record<string, string>)['id'] ?? '';
+    const t = now().getTime();
+    const registration = live(id, t);
+    if (!registration) return sendJson(reply, 404, { error: 'Unknown registration' });
+    if (hub.streamsOf(id) >= STREAMS_PER_REGISTRATION) {
+      return sendJson(reply, 429, { error: 'Too many streams' });
+    }
+    if (hub.size >= MAX_STREAMS) {
+      // a signed-in phone's stream takes the place of an anonymous one
+      const anonymous = registration.bound ? hub.find((other) => isBound.get(other) !== 1) : undefined;
+      if (anonymous === undefined) return sendJson(reply, 503, { error: 'Too many streams' });
+      hub.end([anonymous]);
+    }
+    touch.run(t, id);
 
     reply.hijack();
     const res = reply.raw;
@@ -246,6 +371,8 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     };
     res.on('close', close);
     res.on('error', close);
+    // ended from this side (an evicted registration): forgotten at once
+    res.on('finish', close);
     return reply;
   });
 
@@ -260,7 +387,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
       const payload = noticeFrom(fields, now());
       const account = activeAccount.get(config.schoolId, username) as number | undefined;
       if (account === undefined) return sendJson(reply, 200, { status: 0, message: 'Unknown account' });
-      return sendJson(reply, 200, { status: 1, delivered: sendNotice({ db }, account, payload) });
+      return sendJson(reply, 200, { status: 1, delivered: sendNotice(app.ctx, account, payload) });
     } catch (err) {
       if (!(err instanceof Refusal)) req.log.error({ error: loggableError(err) }, 'push send failed');
       return sendJson(reply, 200, { status: 0, message: 'Invalid notice' });

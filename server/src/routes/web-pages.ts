@@ -1,11 +1,17 @@
 // The web pages the app opens in a browser. They carry no token: what they show is chosen by
 // ids in the path, decoded strictly and checked to belong together; anything else is a 404 page.
+// The ids are random (ids.ts), a deactivated student's pages are missing pages, and the fee portal
+// locks a registration number after repeated wrong dates of birth.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { WEB_PAGE, webPageFolders, webPagePattern } from '../../../src/contract';
+import { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { decodeId, decodeIdPair, html, sendNotFound, sendPage, themeColour, type Html } from '../pages';
-import { schoolRecord } from '../records';
+import { Role } from '../auth';
+import { currentYear, schoolRecord } from '../records';
+import { studentExamResult } from '../records/exam-result';
 import { parseDate, parseId } from '../validate';
+import { managesResults } from './teacher-results';
 
 type Row = Record<string, unknown>;
 type Params = Record<string, string>;
@@ -51,14 +57,19 @@ function prepare(db: Db) {
          JOIN session_years y ON y.id = e.year_id AND y.school_id = s.school_id
          JOIN classes c ON c.id = e.class_id
          JOIN sections sec ON sec.id = e.section_id
+         JOIN users u ON u.id = s.user_id AND u.active = 1 AND u.deleted_at IS NULL
         WHERE s.id = ?`,
     ),
-    shownExam: db.prepare(
-      'SELECT id, school_id, year_id, name FROM exams WHERE id = ? AND school_id = ? AND results_shown = 1',
-    ),
-    examResults: db.prepare(
-      'SELECT subject, max_marks, marks, grade FROM exam_results WHERE exam_id = ? AND student_id = ? ORDER BY id',
-    ),
+    schoolExam: db.prepare('SELECT id, school_id, year_id, name FROM exams WHERE id = ? AND school_id = ?'),
+    rollNo: db.prepare('SELECT rollno FROM enrollments WHERE student_id = ? AND year_id = ?').pluck(),
+    // the employee of the school whose active account has the role
+    teacherOfRole: db
+      .prepare(
+        `SELECT e.id FROM employees e JOIN users u ON u.id = e.user_id AND u.active = 1 AND u.deleted_at IS NULL
+          WHERE e.id = ? AND e.school_id = ? AND u.role_id = ?`,
+      )
+      .pluck(),
+    enrolment: db.prepare('SELECT class_id, section_id FROM enrollments WHERE student_id = ? AND year_id = ?'),
     vehiclePosition: db.prepare(
       `SELECT v.driver_name, v.driver_mobile, v.latitude, v.longitude, v.speed_kmh, v.recorded_at,
               t.name AS route_name, t.vehicle_no, v.school_id
@@ -73,6 +84,7 @@ function prepare(db: Db) {
     receipt: db.prepare(
       `SELECT r.id, r.amount, r.payment_method, r.created, r.year_id, s.id AS student_id, s.name, s.reg_no, s.school_id
          FROM fee_receipts r JOIN students s ON s.id = r.student_id AND s.school_id = r.school_id
+         JOIN users u ON u.id = s.user_id AND u.active = 1 AND u.deleted_at IS NULL
         WHERE r.id = ? AND r.student_id = ?`,
     ),
   };
@@ -120,15 +132,16 @@ function resultSheet(db: Db, q: Statements, p: Params, reply: FastifyReply): Fas
   if (schoolId === null || studentId === null || roleId === null || examId === null) return sendNotFound(reply);
   // the role travels in the address, so it can grant nothing: every role sees the same sheet
   if (!ROLES.has(roleId)) return sendNotFound(reply);
-  const exam = q.shownExam.get(examId, schoolId) as { id: number; year_id: number; name: string } | undefined;
+  const exam = q.schoolExam.get(examId, schoolId) as { id: number; year_id: number; name: string } | undefined;
   if (!exam) return sendNotFound(reply);
   const student = studentInYear(q, studentId, exam.year_id);
   if (!student || student.school_id !== schoolId) return sendNotFound(reply);
-  const rows = q.examResults.all(exam.id, student.id) as Array<{ subject: string; max_marks: number; marks: number | null; grade: string | null }>;
-  if (rows.length === 0) return sendNotFound(reply);
+  // shown only while the exam is published for this student, as the app's result routes do
+  const result = studentExamResult(db, schoolId, student.id, exam.id);
+  if (!result) return sendNotFound(reply);
   const school = schoolRecord(db, schoolId);
-  const total = rows.reduce((sum, r) => sum + (r.marks ?? 0), 0);
-  const max = rows.reduce((sum, r) => sum + r.max_marks, 0);
+  const rows = result.marks_subjects;
+  const { obtained_marks: total, total_marks: max } = result.marks_subjects_total;
   const body = html`${header(exam.name, school?.['name'])}
 <main>
 ${studentBlock(student)}
@@ -136,9 +149,51 @@ ${studentBlock(student)}
 <table>
 <thead><tr><th>Subject</th><th class="num">Marks</th><th class="num">Out of</th><th>Grade</th></tr></thead>
 <tbody>
-${rows.map((r) => html`<tr><td>${r.subject}</td><td class="num">${r.marks ?? '-'}</td><td class="num">${r.max_marks}</td><td>${r.grade ?? ''}</td></tr>`)}
+${rows.map((r) => html`<tr><td>${r.subject_name}</td><td class="num">${r.obtained_marks ?? '-'}</td><td class="num">${r.total_marks}</td><td>${r.grade ?? ''}</td></tr>`)}
 </tbody>
-<tfoot><tr><th>Total</th><th class="num">${total}</th><th class="num">${max}</th><th>${((total * 100) / max).toFixed(2)}%</th></tr></tfoot>
+<tfoot><tr><th>Total</th><th class="num">${total}</th><th class="num">${max}</th><th>${((Number(total) * 100) / Number(max)).toFixed(2)}%</th></tr></tfoot>
+</table>
+</section>
+</main>`;
+  return sendPage(reply, `${exam.name} – ${student.name}`, body);
+}
+
+/**
+ * The teacher's preview of a student's result, published or not. Only the ids in the address guard
+ * it, as the address format the app shares with other servers requires: whoever has the address of
+ * an in-charge's or coordinator's student sees that result. A ticket issued by the server would
+ * change that format.
+ */
+function teacherResultSheet(db: Db, q: Statements, p: Params, reply: FastifyReply): FastifyReply {
+  const page = WEB_PAGE.teacherResultSheet;
+  const [schoolId, studentId, teacherId, roleId, examId] = page.segments.map((name) => decodeId(p[name] ?? '', page.layers));
+  if (schoolId == null || studentId == null || teacherId == null || roleId == null || examId == null) return sendNotFound(reply);
+  if (roleId !== Role.Teacher) return sendNotFound(reply);
+  const exam = q.schoolExam.get(examId, schoolId) as { id: number; year_id: number; name: string } | undefined;
+  const yearId = currentYear(db, schoolId)?.['id'] as number | undefined;
+  if (!exam || yearId === undefined) return sendNotFound(reply);
+  const student = studentInYear(q, studentId, yearId);
+  if (!student || student.school_id !== schoolId) return sendNotFound(reply);
+  if (q.teacherOfRole.get(teacherId, schoolId, roleId) === undefined) return sendNotFound(reply);
+  const place = q.enrolment.get(studentId, yearId) as { class_id: number; section_id: number };
+  if (!managesResults(db, teacherId, schoolId, yearId, place.class_id, place.section_id)) return sendNotFound(reply);
+  const result = studentExamResult(db, schoolId, student.id, exam.id, 'shown');
+  if (!result) return sendNotFound(reply);
+  const school = schoolRecord(db, schoolId);
+  const { obtained_marks: total, total_marks: max, grade } = result.marks_subjects_total;
+  const body = html`${header(exam.name, school?.['name'])}
+<main>
+<section>
+<p><strong>${student.name}</strong></p>
+<p class="muted">${student.class_name}-${student.section_name} · Roll No. ${q.rollNo.get(student.id, yearId) ?? ''} · Session ${student.year_name}</p>
+</section>
+<section>
+<table>
+<thead><tr><th>Subject</th><th class="num">Obtained Marks</th><th class="num">Total Marks</th><th>Grade</th></tr></thead>
+<tbody>
+${result.marks_subjects.map((r) => html`<tr><td>${r.subject_name}</td><td class="num">${r.obtained_marks ?? '-'}</td><td class="num">${r.total_marks}</td><td>${r.grade ?? ''}</td></tr>`)}
+</tbody>
+<tfoot><tr><th>Total</th><th class="num">${total}</th><th class="num">${max}</th><th>${grade ?? ''}</th></tr></tfoot>
 </table>
 </section>
 </main>`;
@@ -169,14 +224,16 @@ function busMap(q: Statements, p: Params, reply: FastifyReply): FastifyReply {
 }
 
 export async function webPageRoutes(app: FastifyInstance): Promise<void> {
-  const { db, config } = app.ctx;
+  const { db, config, now } = app.ctx;
   const q = prepare(db);
+  const portalDates = new AttemptGuard(db, 'fee-portal', now);
 
   app.get(WEB_PAGE.portal.path, (_req, reply) => portalRoot(db, config.schoolId, reply));
 
-  app.get(webPagePattern(WEB_PAGE.feePortal), (req, reply) => feePortal(db, q, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.feePortal), (req, reply) => feePortal(db, q, portalDates, req.params as Params, reply));
   app.get(webPagePattern(WEB_PAGE.receipt), (req, reply) => receipt(db, q, req.params as Params, reply));
   app.get(webPagePattern(WEB_PAGE.resultSheet), (req, reply) => resultSheet(db, q, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.teacherResultSheet), (req, reply) => teacherResultSheet(db, q, req.params as Params, reply));
   app.get(webPagePattern(WEB_PAGE.busMap), (req, reply) => busMap(q, req.params as Params, reply));
 
   // an address with segments missing or added is a missing page too
@@ -185,7 +242,21 @@ export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   }
 }
 
-function feePortal(db: Db, q: Statements, p: Params, reply: FastifyReply): FastifyReply {
+function tooManyAttempts(reply: FastifyReply): FastifyReply {
+  return sendPage(
+    reply,
+    'Too many attempts',
+    html`<header><h1>Too many attempts</h1></header>
+<main><section><p>Too many attempts, please try again later.</p></section></main>`,
+    { status: 429 },
+  );
+}
+
+/**
+ * Every well-formed request that opens no portal counts against its registration number, whether
+ * the date, the year or the number itself was wrong, so the lock tells nothing about which.
+ */
+function feePortal(db: Db, q: Statements, dates: AttemptGuard, p: Params, reply: FastifyReply): FastifyReply {
   const regNo = p['regNo'] ?? '';
   const dob = birthDate(p['dob'] ?? '');
   const schoolId = parseId(p['schoolId']);
@@ -195,9 +266,14 @@ function feePortal(db: Db, q: Statements, p: Params, reply: FastifyReply): Fasti
     return sendNotFound(reply);
   }
   if (themeColour(colour) !== colour) return sendNotFound(reply);
+  if (dates.locked(schoolId, regNo)) return tooManyAttempts(reply);
   const match = q.studentByBirth.get(schoolId, regNo, dob) as number | undefined;
   const student = match === undefined ? undefined : studentInYear(q, match, yearId);
-  if (!student) return sendNotFound(reply);
+  if (!student) {
+    dates.failed(schoolId, regNo);
+    return sendNotFound(reply);
+  }
+  dates.succeeded(schoolId, regNo);
   const school = schoolRecord(db, schoolId);
   const due = q.pendingFee.get(student.id, yearId) as { amount: number; month: string } | undefined;
   const paid = q.paidFees.all(student.id, yearId) as Array<{ id: number; amount: number; payment_method: string; created: string }>;

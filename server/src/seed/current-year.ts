@@ -17,14 +17,14 @@ export interface EnrolledStudent {
   section_id: number;
 }
 
-/** The school's students enrolled in the given year, in the order they were added. */
+/** The school's students enrolled in the given year, by registration number. */
 export function enrolledStudents(db: Db, schoolId: number, yearId: number): EnrolledStudent[] {
   return db
     .prepare(
       `SELECT s.id, u.username, e.class_id, e.section_id
          FROM students s JOIN enrollments e ON e.student_id = s.id AND e.year_id = ?
          LEFT JOIN users u ON u.id = s.user_id
-        WHERE s.school_id = ? ORDER BY s.id`,
+        WHERE s.school_id = ? ORDER BY s.reg_no, s.id`,
     )
     .all(yearId, schoolId) as EnrolledStudent[];
 }

@@ -6,8 +6,10 @@ import path from 'node:path';
 import { addDays, formatDate } from '../dates';
 import type { DataDirs } from '../files';
 import { makePng, type Rgb } from '../png';
+import { nextRecordId } from '../records';
 import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
+import { ensureClassSubjects } from './student-pages';
 
 interface DemoEntry {
   head: string;
@@ -109,9 +111,10 @@ export const diarySeed: SeedModule = {
     const sections = db
       .prepare('SELECT id, class_id, incharge_id FROM sections WHERE school_id = ? ORDER BY class_id, name')
       .all(DEMO_SCHOOL_ID) as Array<{ id: number; class_id: number; incharge_id: number | null }>;
+    const subjectId = ensureClassSubjects(db, DEMO_SCHOOL_ID);
     const addEntry = db.prepare(
-      `INSERT INTO diaries (school_id, year_id, class_id, section_id, employee_id, subject_name, head, body, date, expiry)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO diaries (id, school_id, year_id, class_id, section_id, employee_id, subject_id, head, body, date, expiry)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const addPicture = db.prepare('INSERT INTO diary_images (diary_id, image_s3) VALUES (?, ?)');
     const studentOfRoll = db.prepare(
@@ -124,19 +127,19 @@ export const diarySeed: SeedModule = {
 
     for (const section of sections) {
       for (const e of DEMO_DIARY) {
-        const diaryId = Number(
-          addEntry.run(
-            DEMO_SCHOOL_ID,
-            yearId,
-            section.class_id,
-            section.id,
-            section.incharge_id,
-            e.subject,
-            e.head,
-            e.body,
-            `${day(e.dateDays)} 09:00:00`,
-            `${day(e.expiryDays)} 18:00:00`,
-          ).lastInsertRowid,
+        const diaryId = nextRecordId(db, 'diary');
+        addEntry.run(
+          diaryId,
+          DEMO_SCHOOL_ID,
+          yearId,
+          section.class_id,
+          section.id,
+          section.incharge_id,
+          e.subject === null ? null : subjectId(section.class_id, e.subject),
+          e.head,
+          e.body,
+          `${day(e.dateDays)} 09:00:00`,
+          `${day(e.expiryDays)} 18:00:00`,
         );
         for (const picture of e.pictures) addPicture.run(diaryId, picture);
         for (const u of e.uploads) {

@@ -1,5 +1,7 @@
 // Demo attendance of the current month, pending fees, fee receipts and a few class notices.
 import { addDays, formatDate, formatDateTime } from '../dates';
+import { nextRecordId } from '../records';
+import { insertWithRandomId } from '../ids';
 import { type EnrolledStudent, currentYearId, enrolledStudents } from './current-year';
 import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
@@ -65,10 +67,15 @@ export const feesSeed: SeedModule = {
     const owe = db.prepare(
       'INSERT INTO pending_fees (school_id, student_id, year_id, amount, month) VALUES (?, ?, ?, ?, ?)',
     );
-    const pay = db.prepare(
-      `INSERT INTO fee_receipts (school_id, student_id, year_id, amount, payment_method, created)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
+    const pay = (studentId: number, at: Date, amount: number, method: string) =>
+      insertWithRandomId(db, 'fee_receipts', {
+        school_id: schoolId,
+        student_id: studentId,
+        year_id: receiptYearOf(at),
+        amount,
+        payment_method: method,
+        created: formatDateTime(at),
+      });
     const days = schoolDaysThisMonth(today);
     const month = `${MONTHS[today.getMonth()]} ${today.getFullYear()}`;
 
@@ -85,12 +92,12 @@ export const feesSeed: SeedModule = {
       for (const [daysAgo, hour, method, amount] of paid) {
         const at = addDays(today, -daysAgo);
         at.setHours(hour, (n * 7) % 60, 0);
-        pay.run(schoolId, s.id, receiptYearOf(at), amount, method, formatDateTime(at));
+        pay(s.id, at, amount, method);
       }
       if (paysToday(n)) {
         // earlier today, never before midnight
         const at = new Date(Math.max(today.getTime() - n * 60_000, addDays(today, 0).getTime()));
-        pay.run(schoolId, s.id, receiptYearOf(at), todaysAmount(n), 'Online', formatDateTime(at));
+        pay(s.id, at, todaysAmount(n), 'Online');
       }
     }
 
@@ -99,20 +106,20 @@ export const feesSeed: SeedModule = {
       .prepare('SELECT id, class_id FROM sections WHERE school_id = ? ORDER BY id')
       .all(schoolId) as Array<{ id: number; class_id: number }>;
     const notice = db.prepare(
-      `INSERT INTO notices (school_id, year_id, class_id, section_id, student_id, title, description, expiry, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO notices (id, school_id, year_id, class_id, section_id, student_id, title, description, expiry, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const created = formatDateTime(addDays(today, -2));
     for (const sec of sections) {
-      notice.run(schoolId, yearId, sec.class_id, sec.id, 0, 'Annual sports day',
+      notice.run(nextRecordId(db, 'notice'), schoolId, yearId, sec.class_id, sec.id, 0, 'Annual sports day',
         'Sports day is held on the school ground. Students come in their house colours.',
         formatDate(addDays(today, 10)), created);
-      notice.run(schoolId, yearId, sec.class_id, sec.id, 0, 'Library books',
+      notice.run(nextRecordId(db, 'notice'), schoolId, yearId, sec.class_id, sec.id, 0, 'Library books',
         'Return the library books borrowed last term.', formatDate(addDays(today, -1)), created);
     }
     const first = students.find((s) => s.username === 'STU001');
     if (first) {
-      notice.run(schoolId, yearId, first.class_id, first.section_id, first.id, 'Parent meeting',
+      notice.run(nextRecordId(db, 'notice'), schoolId, yearId, first.class_id, first.section_id, first.id, 'Parent meeting',
         'Please meet the class teacher on Saturday at 10 am.', formatDate(addDays(today, 5)), created);
     }
   },

@@ -1,15 +1,28 @@
 import type { Db } from '../db';
 import type { DataDirs } from '../files';
+import { classMediaSeed, ensureClassMediaFiles } from './class-media';
 import { diarySeed, ensureDiaryPictures } from './diary';
+import { examinationsSeed } from './examinations';
 import { feesSeed } from './fees';
 import type { SeedContext, SeedModule } from './module';
 import { peopleSeed } from './people';
+import { quizzesSeed } from './quizzes';
 import { ensureDemoPhotos } from './photos';
+import { ensureResultFiles, resultsSeed } from './results';
 import { schoolSeed } from './school';
+import { ensureNoticeFiles, studentPagesSeed } from './student-pages';
+import { ensureSchoolCalendarPictures, schoolCalendarSeed } from './school-calendar';
+import { ensureEmployeeImages, teacherHomeSeed } from './teacher-home';
+import { teacherHomeworkSeed } from './teacher-homework';
+import { teacherNoticesSeed } from './teacher-notices';
+import { ensureTeacherPagesPictures, teacherPagesSeed } from './teacher-pages';
+import { classGallerySeed, ensureClassGalleryPictures } from './class-gallery';
+import { ensureTeacherResultFiles, teacherResultsSeed } from './teacher-results';
+import { ensureTeacherMediaFiles, teacherMediaSeed } from './teacher-media';
 import { webPagesSeed } from './web-pages';
 
 /** Run in this order; each feature adds its module at the end. */
-const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed];
+const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed, schoolCalendarSeed, studentPagesSeed, resultsSeed, quizzesSeed, teacherHomeSeed, classMediaSeed, examinationsSeed, teacherHomeworkSeed, teacherResultsSeed, teacherPagesSeed, classGallerySeed, teacherNoticesSeed, teacherMediaSeed];
 
 /**
  * Creates the demo data that the database lacks; a module already recorded in `seed_log` is
@@ -31,5 +44,14 @@ export function seed(db: Db, opts: { today?: Date; dirs?: DataDirs } = {}): stri
   }
   if (opts.dirs) ensureDemoPhotos(opts.dirs);
   if (opts.dirs) ensureDiaryPictures(opts.dirs);
+  if (opts.dirs) ensureResultFiles(opts.dirs);
+  if (opts.dirs) ensureNoticeFiles(opts.dirs);
+  if (opts.dirs) ensureSchoolCalendarPictures(opts.dirs);
+  if (opts.dirs) ensureClassMediaFiles(opts.dirs);
+  if (opts.dirs) ensureEmployeeImages(opts.dirs);
+  if (opts.dirs) ensureTeacherPagesPictures(opts.dirs);
+  if (opts.dirs) ensureTeacherResultFiles(opts.dirs);
+  if (opts.dirs) ensureClassGalleryPictures(opts.dirs);
+  if (opts.dirs) ensureTeacherMediaFiles(opts.dirs);
   return applied;
 }

@@ -1,10 +1,11 @@
 // The demo sign-ins (DEMO_ACCOUNTS, listed in the README) of Orvellan Grove School: the
-// administrator (role 1); TEACHER1, in-charge of Class 6 A and 7 A, and TEACHER2, of 6 B and 7 B
-// (role 2); the students (role 5), STU001 of Class 6 A with a birthday today, and the last one
+// administrator (role 1); TEACHER1 and TEACHER2 (role 2, their roles by year are the teacher-home
+// seed's); the students (role 5), STU001 of Class 6 A with a birthday today, and the last one
 // deactivated, so that sign-in is refused. Usernames are matched in any case.
 import { DEMO_ACCOUNTS, demoStudent } from '../../../src/contract';
 import { hashPassword, Role } from '../auth';
 import { addDays, formatDate } from '../dates';
+import { insertWithRandomId } from '../ids';
 import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
 
@@ -159,16 +160,6 @@ export const peopleSeed: SeedModule = {
       }
     });
 
-    const addStudent = db.prepare(
-      `INSERT INTO students (school_id, user_id, reg_no, name, dob, gender, mobile, category, address, city, district,
-         state, country, pincode, father_name, mother_name, aadhar, aadharshila, pen, account_number,
-         account_holder_name, ifsc, bank_name, bank_branch, photo, transport_id, transport_area_id, concession_id,
-         parking_id)
-       VALUES (@school_id, @user_id, @reg_no, @name, @dob, @gender, @mobile, @category, @address, @city, @district,
-         @state, @country, @pincode, @father_name, @mother_name, @aadhar, @aadharshila, @pen, @account_number,
-         @account_holder_name, @ifsc, @bank_name, @bank_branch, @photo, @transport_id, @transport_area_id,
-         @concession_id, @parking_id)`,
-    );
     const enrol = db.prepare(
       'INSERT INTO enrollments (student_id, year_id, class_id, section_id, rollno) VALUES (?, ?, ?, ?, ?)',
     );
@@ -192,39 +183,37 @@ export const peopleSeed: SeedModule = {
         const dob = formatDate(n === 1 ? born : addDays(born, -(5 + ((n * 11) % 330))));
         const uid = userId(username, password, name, photo, Role.Student, active);
         const hasTransport = n % 4 === 1;
-        const studentId = Number(
-          addStudent.run({
-            school_id: schoolId,
-            user_id: uid,
-            reg_no: String(1000 + n),
-            name,
-            dob,
-            gender,
-            mobile: `98765${String(20000 + n)}`,
-            category: categories[n % categories.length],
-            address: `${n + 2} Lantern Row`,
-            city: 'Orvellan Grove',
-            district: 'Orvellan',
-            state: 'Westmark',
-            country: 'India',
-            pincode: '440017',
-            father_name: father,
-            mother_name: mother,
-            aadhar: `4821 7730 ${String(1000 + n * 37)}`,
-            aadharshila: n % 2 === 0 ? `AS-${String(5000 + n)}` : '',
-            pen: n % 5 === 0 ? '' : `PEN${String(700000 + n)}`,
-            account_number: n % 2 === 1 ? `30117${String(100000 + n)}` : null,
-            account_holder_name: n % 2 === 1 ? father : null,
-            ifsc: n % 2 === 1 ? 'WMBK0001701' : null,
-            bank_name: n % 2 === 1 ? 'Westmark Bank' : null,
-            bank_branch: n % 2 === 1 ? 'Orvellan Grove' : null,
-            photo,
-            transport_id: hasTransport ? (n % 8 === 1 ? transport1 : transport2) : null,
-            transport_area_id: hasTransport ? [area1, area2, area3][n % 3] : null,
-            concession_id: n % 5 === 0 ? concession1 : null,
-            parking_id: n % 10 === 3 ? parking1 : null,
-          }).lastInsertRowid,
-        );
+        const studentId = insertWithRandomId(db, 'students', {
+          school_id: schoolId,
+          user_id: uid,
+          reg_no: String(1000 + n),
+          name,
+          dob,
+          gender,
+          mobile: `98765${String(20000 + n)}`,
+          category: categories[n % categories.length],
+          address: `${n + 2} Lantern Row`,
+          city: 'Orvellan Grove',
+          district: 'Orvellan',
+          state: 'Westmark',
+          country: 'India',
+          pincode: '440017',
+          father_name: father,
+          mother_name: mother,
+          aadhar: `4821 7730 ${String(1000 + n * 37)}`,
+          aadharshila: n % 2 === 0 ? `AS-${String(5000 + n)}` : '',
+          pen: n % 5 === 0 ? '' : `PEN${String(700000 + n)}`,
+          account_number: n % 2 === 1 ? `30117${String(100000 + n)}` : null,
+          account_holder_name: n % 2 === 1 ? father : null,
+          ifsc: n % 2 === 1 ? 'WMBK0001701' : null,
+          bank_name: n % 2 === 1 ? 'Westmark Bank' : null,
+          bank_branch: n % 2 === 1 ? 'Orvellan Grove' : null,
+          photo,
+          transport_id: hasTransport ? (n % 8 === 1 ? transport1 : transport2) : null,
+          transport_area_id: hasTransport ? [area1, area2, area3][n % 3] : null,
+          concession_id: n % 5 === 0 ? concession1 : null,
+          parking_id: n % 10 === 3 ? parking1 : null,
+        });
         enrol.run(studentId, yearId, place.classId, place.sectionId, roll);
       }
     });

@@ -1,5 +1,6 @@
 // Demo examinations with results, and the bus positions the bus map shows.
 import { formatDate } from '../dates';
+import { insertWithRandomId } from '../ids';
 import { currentYearId, enrolledStudents } from './current-year';
 import type { SeedModule } from './module';
 import { DEMO_SCHOOL_ID } from './school';
@@ -30,23 +31,20 @@ export const webPagesSeed: SeedModule = {
     const yearId = currentYearId(db, schoolId);
     const studentIds = enrolledStudents(db, schoolId, yearId).map((s) => s.id);
 
-    const addExam = db.prepare(
-      'INSERT INTO exams (school_id, year_id, name, results_shown) VALUES (?, ?, ?, ?)',
-    );
     const addResult = db.prepare(
       `INSERT INTO exam_results (exam_id, student_id, subject, max_marks, marks, grade)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
     DEMO_EXAMS.forEach(([name, shown], e) => {
-      const examId = Number(addExam.run(schoolId, yearId, name, shown).lastInsertRowid);
+      const examId = insertWithRandomId(db, 'exams', { school_id: schoolId, year_id: yearId, name, results_shown: shown });
       const max = e === 0 ? 25 : 100;
-      for (const studentId of studentIds) {
+      studentIds.forEach((studentId, i) => {
         DEMO_SUBJECTS.forEach((subject, j) => {
-          const percent = 35 + ((studentId * 7 + j * 13 + e * 5) % 64);
+          const percent = 35 + ((i * 7 + j * 13 + e * 5) % 64);
           const marks = Math.round((percent * max) / 100);
           addResult.run(examId, studentId, subject, max, marks, grade((marks * 100) / max));
         });
-      }
+      });
     });
 
     const transports = db

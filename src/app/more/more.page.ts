@@ -44,8 +44,15 @@ export class MorePage {
     void this.nav.navigateBack('/goal-chart');
   }
 
-  /** Closes the sheet without waiting; opened as a page there is none. */
+  /**
+   * Closes the sheet without waiting; opened as a page there is none. It goes without its leaving
+   * animation, so the next back press reaches the page that opens instead of a sheet on its way out.
+   */
   private close(): void {
-    void this.modals.getTop().then((top) => top?.dismiss());
+    void this.modals.getTop().then((top) => {
+      if (!top) return;
+      top.animated = false;
+      return top.dismiss();
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { App } from '@capacitor/app';
 
 export interface InAppBrowserOptions {
   /** "_blank" or "_self"; either way the page opens on a surface of its own. */
@@ -125,11 +126,24 @@ export class DeviceInAppBrowser extends InAppBrowser {
   }
 }
 
+/**
+ * The phone's own browser (or the app the address belongs to, such as the store). The native shell
+ * hands a new window with an outside address to the system; coming back to the app counts as closing it.
+ */
+function openOutside(url: string): WindowEvents {
+  const events = new WindowEvents();
+  void App.addListener('resume', () => events.closed()).then((listener) => {
+    events.onClose(() => void listener.remove());
+    window.open(url, '_blank');
+  });
+  return events;
+}
+
 @Injectable()
 export class DeviceSystemBrowser extends SystemBrowser {
   open(url: string, _options?: SystemBrowserOptions): BrowserWindow {
     if (!isWebAddress(url)) return refused(url);
-    if (Capacitor.isNativePlatform()) return openNative(url, undefined, 'fullscreen');
+    if (Capacitor.isNativePlatform()) return openOutside(url);
     return openBrowserWindow(url);
   }
 }

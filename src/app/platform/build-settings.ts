@@ -1,5 +1,7 @@
 // Build settings of this school's app. The defaults point at the reference backend
 // on the page's own origin, so the browser build runs against it unconfigured.
+import { BASE_PATH, VIDEO_PLAYER_BASE, VIDEO_THUMBNAIL_HOST } from '../../contract';
+
 const origin: string = globalThis.location?.origin ?? 'http://127.0.0.1:8100';
 
 export const BUILD_SETTINGS = {
@@ -23,9 +25,13 @@ export const BUILD_SETTINGS = {
   /** Record id of the bus map page (Base64-encoded four times into its address). */
   busMapRecordId: '1',
   /** Player page of the public video service; the video id is appended. */
-  videoPlayerBase: 'https://www.youtube-nocookie.com/embed/',
+  videoPlayerBase: VIDEO_PLAYER_BASE,
+  /** Thumbnail host of the public video service, without a trailing "/". */
+  videoThumbnailHost: VIDEO_THUMBNAIL_HOST,
   /** Upload host of the developer test page. */
   demoUploadHost: origin,
+  /** Base of the goal-chart demonstration server, ending in "/": its "users/" upload and "uploaded_data/" pictures. */
+  goalChartDemoBase: `${origin}${BASE_PATH.api}`,
   meetingLink: 'https://meet.google.com/',
   uiComponentsDocs: 'https://ionicframework.com/docs/components',
 } as const;

@@ -88,6 +88,8 @@ class DeviceConnection extends PushEvents {
   }
 }
 
+/** The Android channel the backend's notices name. */
+export const PUSH_CHANNEL_ID = 'school-notices';
 /** Where the browser keeps the registration id that the backend handed out. */
 const REGISTRATION_KEY = 'push.registrationId';
 const RETRY_FIRST_MS = 5_000;
@@ -122,15 +124,37 @@ export class DevicePush extends Push {
     return { isEnabled: typeof EventSource !== 'undefined' };
   }
 
-  init(_options: PushOptions): PushConnection {
+  init(options: PushOptions): PushConnection {
     const connection = new DeviceConnection();
     // Each init gives a fresh connection that sees the service's events from now on.
     this.events.on('registration', (r) => connection.emit('registration', r));
     this.events.on('notification', (n) => connection.emit('notification', n));
     this.events.on('error', (e) => connection.emit('error', e));
-    if (this.native) this.registerNative();
-    else this.registerBrowser(true);
+    if (this.native) {
+      this.applyNativeOptions(options);
+      this.registerNative();
+    } else {
+      this.registerBrowser(true);
+    }
     return connection;
+  }
+
+  /**
+   * Android: the channel notices arrive on vibrates and sounds as asked, and the tray is emptied when
+   * asked. iOS presents notices as capacitor.config.ts says (alert and badge, no sound): that is fixed
+   * when the app is built.
+   */
+  private applyNativeOptions(options: PushOptions): void {
+    const android = options.android;
+    if (!android || Capacitor.getPlatform() !== 'android') return;
+    const fail = (e: unknown) => this.events.emit('error', e);
+    PushNotifications.createChannel({
+      id: PUSH_CHANNEL_ID,
+      name: 'School notices',
+      importance: android.sound === false ? 2 : 4,
+      vibration: android.vibrate !== false,
+    }).catch(fail);
+    if (android.clearNotifications) PushNotifications.removeAllDeliveredNotifications().catch(fail);
   }
 
   private registerNative(): void {

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BUILD_SETTINGS } from './build-settings';
-
-const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
+import { isVideoId } from '../../contract';
 
 /** The public video service's embedded player, shown in a sandboxed frame. */
 @Injectable({ providedIn: 'root', useFactory: () => new EmbeddedVideoPlayer() })
@@ -13,7 +12,7 @@ export abstract class VideoPlayer {
 @Injectable()
 export class EmbeddedVideoPlayer extends VideoPlayer {
   playerAddress(videoId: string | null | undefined): string | null {
-    if (typeof videoId !== 'string' || !VIDEO_ID.test(videoId)) return null;
+    if (!isVideoId(videoId)) return null;
     return `${BUILD_SETTINGS.videoPlayerBase}${videoId}?vq=highres&playsinline=1`;
   }
 }

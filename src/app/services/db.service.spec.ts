@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { fakes, flush, ok, provideFakePlatform, rawBody } from '../platform/testing';
 import { ApiResponse, ApiRoute, DbService } from './db.service';
 import { BUILD_SETTINGS } from '../platform/build-settings';
+import { ionicFakes, provideIonicFakes } from './testing/ionic-fakes';
+import { SERVER_TROUBLE_MESSAGE } from './server-trouble';
 import { BASE_PATH, ROUTE, TEXT } from '../../contract';
 
 /** A record under a name the contract does not know, to exercise the transport alone. */
@@ -155,6 +157,73 @@ describe('DbService', () => {
     expect(ok(1).data).toBe('1');
   });
 
+  describe('failures the user is told of', () => {
+    let ui: ReturnType<typeof ionicFakes>;
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideIonicFakes()] });
+      db = TestBed.inject(DbService);
+      f = fakes();
+      ui = ionicFakes();
+      f.store.seed({ user_token: 't' });
+    });
+    const toasts = () => ui.toasts.created.map((t) => (t.options as { message?: string }).message);
+
+    it.each([
+      ['no connection', { status: -1, error: 'offline' }, true],
+      ['HTTP 500', rawBody('<h1>Server error</h1>', 500), true],
+      ['HTTP 404', rawBody('{"error":"no"}', 404), true],
+      ['a 2xx other than 200', ok({ data: 1 }, 204), true],
+      ['a body that is not JSON', rawBody('<html>'), true],
+      ['an empty body', rawBody(''), true],
+      ['a JSON answer', ok({ error: TEXT.expiredToken }), false],
+    ])('%s: toast %s', async (_label, answer, toasted) => {
+      f.http.when('route', answer);
+      void db.getData(unlisted('route'));
+      await flush();
+      expect(toasts()).toEqual(toasted ? [SERVER_TROUBLE_MESSAGE] : []);
+    });
+
+    it('only 200 is an answer: another 2xx gives setData the failure record', async () => {
+      f.http.when('route', ok({ data: 1 }, 201));
+      expect(await outcome(db.setData(unlisted('route')))).toEqual({ done: true, value: { status: 201, error: '{"data":1}' } });
+    });
+
+    it('shows one toast however many requests fail within 5 s, and another after', async () => {
+      f.http.when('route', rawBody('', 502));
+      for (let i = 0; i < 4; i++) void db.setData(unlisted('route'));
+      void db.getData(unlisted('route'));
+      await flush();
+      expect(toasts()).toHaveLength(1);
+      f.clock.advance(4999);
+      void db.setData(unlisted('route'));
+      await flush();
+      expect(toasts()).toHaveLength(1);
+      f.clock.advance(1);
+      void db.setData(unlisted('route'));
+      await flush();
+      expect(toasts()).toEqual([SERVER_TROUBLE_MESSAGE, SERVER_TROUBLE_MESSAGE]);
+      expect(ui.toasts.created.every((t) => t.open)).toBe(true);
+    });
+
+    it('the version check\'s failure shows it too', async () => {
+      void db.get({ apiroute: ROUTE.getVersionAPI });
+      await flush();
+      f.webHttp.gets[0].answer.reject(new Error('HTTP 502'));
+      await flush();
+      expect(toasts()).toEqual([SERVER_TROUBLE_MESSAGE]);
+    });
+
+    it('a quiet request with its own token: that token is the bearer, and its failure is only logged', async () => {
+      f.http.when('route', { status: -1, error: 'offline' });
+      const result = await outcome(db.setData(unlisted('route', { main_token: 'own' }), { token: 'own', quiet: true }));
+      expect(f.http.requests[0].req.headers['Authorization1']).toBe('Bearer own');
+      expect(result.value).toEqual({ status: -1, error: 'offline' });
+      expect(toasts()).toEqual([]);
+      expect(f.logger.errors).toHaveLength(1);
+    });
+  });
+
   describe('upload', () => {
     const settings = BUILD_SETTINGS as { demoUploadHost: string };
     const ownHost = BUILD_SETTINGS.demoUploadHost;
@@ -212,9 +281,23 @@ describe('DbService', () => {
       ['a JSON answer', { status: 200, text: '{"message":"ok","file_names":["x.png"]}' }, { done: true, value: { status: 200, data: { message: 'ok', file_names: ['x.png'] } } }],
       ['the refusal text', { status: 200, text: JSON.stringify('NO FILE') }, { done: true, value: { status: 200, data: 'NO FILE' } }],
       ['an error status', { status: 413, text: 'Too large' }, { done: true, value: { status: 413, error: 'Too large' } }],
-      ['a body that is not JSON', { status: 200, text: '<html>' }, { done: false }],
     ])('reads %s as setData does', async (_label, answer, expected) => {
       expect(await answered((d) => d.resolve(answer))).toEqual(expected);
+    });
+
+    // unlike setData, so that the form can send the files again
+    it.each([
+      ['a body that is not JSON', '<html>'],
+      ['an empty body', ''],
+    ])('completes with the failure record for %s, logs it and tells the user', async (_label, text) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideIonicFakes()] });
+      db = TestBed.inject(DbService);
+      f = fakes();
+      const ui = ionicFakes();
+      expect(await answered((d) => d.resolve({ status: 200, text }))).toEqual({ done: true, value: { status: 200, error: 'JSON parsing error' } });
+      expect(f.logger.errors).toEqual([['JSON parsing error']]);
+      expect(ui.toasts.created.map((t) => (t.options as { message?: string }).message)).toEqual([SERVER_TROUBLE_MESSAGE]);
     });
 
     it('completes with the failure record when no answer came', async () => {

@@ -107,8 +107,9 @@ describe('AccountSwitch', () => {
     // label, answer, on the picker (HTTP status first), on the users list (body only)
     ['an error status', rawBody('', 500), 'closed', 'left open'],
     ['no connection', { status: -1, error: 'offline' }, 'closed', 'left open'],
-    ['a success body under status 201', ok(signInAnswer(21, 'STU011'), 201), 'closed', 'stored'],
-    ['a refusal under status 202', ok({ status: 0, message: 'Invalid username or password' }, 202), 'closed', 'refused'],
+    // Only status 200 is an answer, whatever the body of another 2xx.
+    ['a success body under status 201', ok(signInAnswer(21, 'STU011'), 201), 'closed', 'left open'],
+    ['a refusal under status 202', ok({ status: 0, message: 'Invalid username or password' }, 202), 'closed', 'left open'],
     ['a refusal with status 0', ok({ status: 0, message: 'Invalid username or password' }), 'refused', 'refused'],
     ['a refusal with status "0"', ok({ status: '0', message: 'Invalid username or password' }), 'refused', 'refused'],
     ['a one-element list', ok([signInAnswer(21, 'STU011')[0]]), 'closed', 'closed'],
@@ -217,6 +218,45 @@ describe('AccountSwitch', () => {
       await flush();
       expect([f.store.writes, f.secure.calls, ui.nav.moves]).toEqual([[], [], []]);
       expect(f.secure.passwords.get('21')).toBe('pw-of-21');
+    });
+  });
+
+  describe('ending the sessions the phone lets go of', () => {
+    const ended = () => f.http.to(ROUTE.logoutAPI).map((r) => [r.req.headers['Authorization1'], r.fields[0]?.[1]]);
+
+    it.each([
+      ['another account\'s', 'main-of-another', ['isLogout', 'user_token', 'user_detail', 'main_user_id'], 'main-of-another'],
+      ['the chosen entry\'s', 'saved-token-STU011', ['isLogout', 'user_token', 'user_detail', 'main_user_id', 'main_token'], 'fresh-token-STU011'],
+    ])('a switch ends the chosen entry\'s saved session; with %s main token', async (_label, main, written, mainAfter) => {
+      const other: SavedAccount = [savedAccount(30, 'T')[0], 'tok-of-other'];
+      f.store.seed({ main_token: main, user_token: 'tok-of-other', userDataArray: [other, chosen], user_detail: { User: { id: 30 } } });
+      await switchWith(ok(signInAnswer(21, 'STU011')), 'httpStatus');
+      await flush();
+      expect(ended()).toEqual([['Bearer saved-token-STU011', 'saved-token-STU011']]);
+      expect(f.store.writtenKeys()).toEqual(written);
+      expect(f.store.value('main_token')).toBe(mainAfter);
+      expect(ui.alerts.created).toEqual([]);
+    });
+
+    it('a refused switch ends nothing', async () => {
+      await switchWith(ok({ status: 0, message: 'Invalid username or password' }), 'body');
+      expect(ended()).toEqual([]);
+    });
+
+    it('a removal ends the removed entry\'s session unless another entry keeps the same token', () => {
+      const list: SavedAccount[] = [savedAccount(1, 'A'), savedAccount(2, 'B'), [savedAccount(3, 'C')[0], 'saved-token-B']];
+      switcher.removeEntry(list, 0);
+      switcher.removeEntry(list, 0);
+      return flush().then(() => expect(ended()).toEqual([['Bearer saved-token-A', 'saved-token-A']]));
+    });
+
+    it('"Clear cache memory" ends every session the phone held', async () => {
+      f.store.seed({ user_token: 'in-use', main_token: 'main', userDataArray: [savedAccount(1, 'A'), [savedAccount(2, 'B')[0], 'in-use']] });
+      await switcher.clearCacheConfirm();
+      await ui.alerts.last()!.tap('Clear');
+      await flush();
+      expect(f.store.data.size).toBe(0);
+      expect(ended().map(([, token]) => token)).toEqual(['in-use', 'main', 'saved-token-A']);
     });
   });
 

@@ -12,6 +12,7 @@ import { PushRegistration } from './push-registration';
 import { Id } from '../../contract/records';
 import { SavedAccount, USER_DATA_ARRAY } from '../services/session-keys';
 import { SessionStore } from './session-store';
+import { HeldSessions, SessionEnds } from './session-ends';
 import { isSignInSuccess } from './sign-in.answers';
 import { AnswerOf, ROUTE } from '../../contract';
 
@@ -75,10 +76,12 @@ export class AccountSwitch {
   private readonly landing = inject(Landing);
   private readonly push = inject(PushRegistration);
   private readonly logger = inject(Logger);
+  private readonly ends = inject(SessionEnds);
 
-  /** Signs the saved entry in again with its saved password. */
+  /** Signs the saved entry in again with its saved password; the session it had ends. */
   async switchLoginPage(entry: SavedAccount, context: SwitchContext, test: SwitchAnswerTest): Promise<void> {
     const user = entry[0]?.User;
+    const before = this.ends.held();
     const password = await this.savedPassword(user?.id);
     if (!user || !password) {
       void this.dialogs.alert('Alert!', NO_SAVED_PASSWORD);
@@ -92,10 +95,15 @@ export class AccountSwitch {
     };
     void this.loading.presentLoading();
     const res = await this.db.setData({ apiroute: ROUTE.loginViaSecureAPI, data: request });
-    this.handleAnswer(res, test);
+    this.handleAnswer(res, test, entry, before);
   }
 
-  private handleAnswer(res: ApiResponse<AnswerOf<typeof ROUTE.loginViaSecureAPI>>, test: SwitchAnswerTest): void {
+  private handleAnswer(
+    res: ApiResponse<AnswerOf<typeof ROUTE.loginViaSecureAPI>>,
+    test: SwitchAnswerTest,
+    entry: SavedAccount,
+    before: Promise<HeldSessions>,
+  ): void {
     if (test === 'httpStatus' && res.status !== 200) {
       void this.loading.dismiss();
       return;
@@ -115,6 +123,7 @@ export class AccountSwitch {
       return;
     }
     this.session.writeSignIn('accountSwitch', body);
+    void this.ends.replaced(before, body[0].User.id, body[1], [entry[1]]);
     if (this.landing.landByRole(body[0].User.role_id)) void this.loading.dismiss();
     this.push.register();
   }
@@ -129,11 +138,13 @@ export class AccountSwitch {
     }
   }
 
-  /** Takes the entry at `index` out of the list, stores the shortened list and forgets its password. */
-  removeEntry(list: SavedAccount[], index: number): void {
+  /** Takes the entry at `index` out of the list, stores the shortened list, forgets its password and ends its session. */
+  removeEntry(list: SavedAccount[], index: number): SavedAccount | undefined {
     const [removed] = list.splice(index, 1);
     this.session.write(USER_DATA_ARRAY, list);
     this.forgetPassword(removed, list);
+    if (removed && !list.some((entry) => entry?.[1] === removed[1])) this.ends.end([removed[1]]);
+    return removed;
   }
 
   /**
@@ -147,7 +158,7 @@ export class AccountSwitch {
     void this.secure.remove(id).catch(() => this.logger.error('Secure store removal failed'));
   }
 
-  /** "Clear cache memory": the confirmation, then both stores emptied and the sign-in page. */
+  /** "Clear cache memory": the confirmation, then both stores emptied, every session ended and the sign-in page. */
   async clearCacheConfirm(): Promise<void> {
     await this.dialogs.confirm(
       'Cache Memory!',
@@ -157,9 +168,11 @@ export class AccountSwitch {
     );
   }
 
-  private clearLocalMemory(): void {
+  private async clearLocalMemory(): Promise<void> {
+    const held = await this.ends.held();
     this.session.clear();
     void this.secure.clear().catch(() => this.logger.error('Secure store clearing failed'));
+    this.ends.end([held.userToken, held.mainToken, ...held.accounts.map((entry) => entry?.[1])]);
     void this.nav.navigateBack('/login');
   }
 }

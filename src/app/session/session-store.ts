@@ -79,12 +79,24 @@ export class SessionStore {
 
   /** Issues the write; callers do not wait for it. */
   write<K extends StorageKey>(key: K, value: StoredValues[K]): void {
+    void this.set(key, value);
+  }
+
+  /** As `write`, then a console line: `done` once stored, an error line when the store fails. */
+  writeAndLog<K extends StorageKey>(key: K, value: StoredValues[K], done: string): void {
+    this.set(key, value).then(
+      () => this.logger.log(done),
+      (failure: unknown) => this.logger.error('Error storing item', failure),
+    );
+  }
+
+  private set<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<void> {
     let stored: unknown = value;
     if (key === USER_DETAIL) stored = withoutPassword(value as StoredValues[typeof USER_DETAIL]);
     if (key === USER_DATA_ARRAY) {
       stored = (value as SavedAccount[]).map(([detail, token]) => [withoutPassword(detail), token]);
     }
-    void this.store.set(key, stored);
+    return this.store.set(key, stored);
   }
 
   clear(): void {

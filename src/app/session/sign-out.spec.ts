@@ -145,4 +145,20 @@ describe('SignOut', () => {
     await flush();
     expect(f.http.last(ROUTE.logoutAPI)!.fields).toEqual([['main_token', '']]);
   });
+
+  it.each([
+    ['absent', () => f.store.data.delete('user_token')],
+    ['unreadable', () => f.store.failingReads.set('user_token', { code: 5, message: 'broken' })],
+  ])('teacher: with the token %s at "Yes", "Yes" sends, stores and shows nothing', async (_case, spoil) => {
+    f.http.whenJson(ROUTE.logoutAPI, 1);
+    await signOut.logoutConfirm('teacher');
+    spoil();
+    await ui.alerts.last()!.tap('Yes');
+    await flush();
+    expect(f.http.requests).toEqual([]);
+    expect(f.store.writes).toEqual([]);
+    expect(ui.loadings.created).toHaveLength(0);
+    expect(ui.alerts.created).toHaveLength(1);
+    expect(ui.nav.moves).toEqual([]);
+  });
 });

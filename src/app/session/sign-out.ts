@@ -17,13 +17,15 @@ interface PlaceRule {
   token: typeof MAIN_TOKEN | typeof USER_TOKEN;
   readOnOpen: boolean;
   overlay: boolean;
+  /** "Yes" does nothing when the token cannot be read; elsewhere the empty text goes out. */
+  needsToken: boolean;
 }
 
 export const SIGN_OUT_PLACES: Record<SignOutPlace, PlaceRule> = {
-  student: { roleWord: 'Student', token: MAIN_TOKEN, readOnOpen: true, overlay: true },
-  admin: { roleWord: 'Admin', token: MAIN_TOKEN, readOnOpen: true, overlay: true },
-  teacher: { roleWord: 'Teacher', token: USER_TOKEN, readOnOpen: false, overlay: true },
-  menu: { roleWord: 'Student', token: MAIN_TOKEN, readOnOpen: true, overlay: false },
+  student: { roleWord: 'Student', token: MAIN_TOKEN, readOnOpen: true, overlay: true, needsToken: false },
+  admin: { roleWord: 'Admin', token: MAIN_TOKEN, readOnOpen: true, overlay: true, needsToken: false },
+  teacher: { roleWord: 'Teacher', token: USER_TOKEN, readOnOpen: false, overlay: true, needsToken: true },
+  menu: { roleWord: 'Student', token: MAIN_TOKEN, readOnOpen: true, overlay: false, needsToken: false },
 };
 
 /** Ends the use of the account on this phone without forgetting it. */
@@ -42,13 +44,15 @@ export class SignOut {
     await this.dialogs.confirm('Confirm !', 'Do you want to Sign out?', () => void this.logoutPage(rule, earlyToken ?? this.readToken(rule)));
   }
 
-  private readToken(rule: PlaceRule): Promise<string> {
-    return this.session.readOrLog(rule.token).then((t) => t ?? '');
+  /** The stored token; undefined when it cannot be read. */
+  private readToken(rule: PlaceRule): Promise<string | undefined> {
+    return this.session.readOrLog(rule.token);
   }
 
-  private async logoutPage(rule: PlaceRule, token: Promise<string>): Promise<void> {
+  private async logoutPage(rule: PlaceRule, tokenRead: Promise<string | undefined>): Promise<void> {
+    if (rule.needsToken && (await tokenRead) === undefined) return;
     if (rule.overlay) void this.loading.presentLoading();
-    const res = await this.db.setData({ apiroute: ROUTE.logoutAPI, data: { main_token: await token } });
+    const res = await this.db.setData({ apiroute: ROUTE.logoutAPI, data: { main_token: (await tokenRead) ?? '' } });
     const signedOut = looseEquals(res.data, 1);
     if (signedOut) this.session.write(IS_LOGOUT, true);
     // The result and the move follow the busy overlay's leaving.

@@ -97,6 +97,36 @@ describe('Dialogs', () => {
       await flush();
       expect([ui.actionSheets.last()!.open, result]).toEqual(staysOpen ? [true, 'pending'] : [false, undefined]);
     });
+
+    describe('as an alert', () => {
+      const chooseInAlert = async (act: (alert: NonNullable<ReturnType<typeof ui.alerts.last>>) => Promise<void>) => {
+        let result: unknown = 'pending';
+        void dialogs.choose('Unit Test 1', choices, { look: 'alert', dismissible: false }).then((v) => (result = v));
+        await flush();
+        const alert = ui.alerts.last()!;
+        await act(alert);
+        await flush();
+        return { alert, result };
+      };
+
+      it('lists the choices as radios under the label, and a tap outside leaves it open', async () => {
+        const { alert, result } = await chooseInAlert((a) => a.tapOutside());
+        expect([alert.header, alert.inputLabels(), alert.buttonTexts(), alert.open, result]).toEqual([
+          'Unit Test 1', ['All Subjects', 'Maths'], ['Cancel', 'OK'], true, 'pending',
+        ]);
+        expect(ui.actionSheets.created).toHaveLength(0);
+      });
+
+      it.each<[string, (a: NonNullable<ReturnType<typeof ui.alerts.last>>) => Promise<void>, unknown]>([
+        ['a checked choice', (a) => a.pick('Maths'), 12],
+        ['a checked choice whose value is 0', (a) => a.pick('All Subjects'), 0],
+        ['a confirm with none checked', (a) => a.tap('OK'), undefined],
+        ['the cancel button', (a) => a.tap('Cancel'), undefined],
+      ])('gives the value of %s', async (_label, act, value) => {
+        const { alert, result } = await chooseInAlert(act);
+        expect([alert.open, result]).toEqual([false, value]);
+      });
+    });
   });
 
   describe('after a busy overlay', () => {

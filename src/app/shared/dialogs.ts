@@ -9,6 +9,8 @@ export interface AlertOptions {
   onOk?: () => void;
   /** Whether a tap outside closes the alert; it does unless said otherwise. */
   dismissible?: boolean;
+  /** A class on the alert, for a style of its own. */
+  cssClass?: string;
 }
 
 export interface ConfirmOptions {
@@ -18,6 +20,8 @@ export interface ConfirmOptions {
   yes?: string;
   /** A confirmation stays until it is answered unless said otherwise. */
   dismissible?: boolean;
+  /** A class on the confirmation, for a style of its own. */
+  cssClass?: string;
 }
 
 export interface ChoiceOptions {
@@ -25,6 +29,10 @@ export interface ChoiceOptions {
   cancel?: string;
   /** Whether a tap outside closes the sheet; it does unless said otherwise. */
   dismissible?: boolean;
+  /** An alert with one radio per choice and a confirm button instead of a sheet. */
+  look?: 'sheet' | 'alert';
+  /** The alert's confirm button, "OK" unless named. */
+  ok?: string;
 }
 
 export interface Choice<T> {
@@ -45,13 +53,19 @@ export class Dialogs {
 
   /** One button; completes once the alert is shown. */
   async alert(header: string | undefined, message: string, options: AlertOptions = {}): Promise<HTMLIonAlertElement> {
-    const { button = 'OK', onOk, dismissible = true } = options;
-    return this.show({ header, message, backdropDismiss: dismissible, buttons: [{ text: button, handler: () => void onOk?.() }] });
+    const { button = 'OK', onOk, dismissible = true, cssClass } = options;
+    return this.show({
+      header,
+      message,
+      backdropDismiss: dismissible,
+      buttons: [{ text: button, handler: () => void onOk?.() }],
+      ...(cssClass === undefined ? {} : { cssClass }),
+    });
   }
 
   /** "No" closes it; "Yes" runs `onYes`. Completes once the confirmation is shown. */
   async confirm(header: string | undefined, message: string, onYes: () => void, options: ConfirmOptions = {}): Promise<HTMLIonAlertElement> {
-    const { no = 'No', yes = 'Yes', dismissible = false } = options;
+    const { no = 'No', yes = 'Yes', dismissible = false, cssClass } = options;
     return this.show({
       header,
       message,
@@ -60,12 +74,14 @@ export class Dialogs {
         { text: no, role: 'cancel' },
         { text: yes, handler: () => void onYes() },
       ],
+      ...(cssClass === undefined ? {} : { cssClass }),
     });
   }
 
   /** A sheet of choices with a cancel entry; gives the chosen value, or undefined when none was chosen. */
   async choose<T>(header: string | undefined, choices: readonly Choice<T>[], options: ChoiceOptions = {}): Promise<T | undefined> {
     const { cancel = 'Cancel', dismissible = true } = options;
+    if (options.look === 'alert') return this.chooseInAlert(header, choices, options.ok ?? 'OK', cancel, dismissible);
     await this.loading.leaving();
     const sheet = await this.sheets.create({
       header,
@@ -75,6 +91,28 @@ export class Dialogs {
     await sheet.present();
     const { data, role } = await sheet.onDidDismiss<{ value: T } | undefined>();
     return role === 'cancel' || role === 'backdrop' ? undefined : data?.value;
+  }
+
+  /** The choices as radios; a confirm with none checked chooses nothing. */
+  private async chooseInAlert<T>(
+    header: string | undefined,
+    choices: readonly Choice<T>[],
+    ok: string,
+    cancel: string,
+    dismissible: boolean,
+  ): Promise<T | undefined> {
+    let picked: T | undefined;
+    const alert = await this.show({
+      header,
+      backdropDismiss: dismissible,
+      inputs: choices.map((c, i) => ({ type: 'radio' as const, label: c.text, value: i })),
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: ok, handler: (index: unknown) => void (picked = typeof index === 'number' ? choices[index]?.value : undefined) },
+      ],
+    });
+    const { role } = await alert.onDidDismiss();
+    return role === 'cancel' || role === 'backdrop' ? undefined : picked;
   }
 
   private async show(options: Parameters<AlertController['create']>[0]): Promise<HTMLIonAlertElement> {

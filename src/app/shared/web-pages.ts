@@ -44,6 +44,19 @@ export function resultSheetAddress(schoolId: string | number, studentId: string 
   return `${BUILD_SETTINGS.webHost}${WEB_PAGE.resultSheet.path}${parts.join('/')}`;
 }
 
+/** The teacher's preview of a student's result: five ids, each Base64-encoded three times. */
+export function teacherResultSheetAddress(
+  schoolId: string | number,
+  studentId: string | number,
+  teacherId: string | number,
+  roleId: string | number,
+  examId: string | number,
+): string {
+  const page = WEB_PAGE.teacherResultSheet;
+  const parts = [schoolId, studentId, teacherId, roleId, examId].map((id) => base64Layers(id, page.layers));
+  return `${BUILD_SETTINGS.webHost}${page.path}${parts.join('/')}`;
+}
+
 export function busMapAddress(): string {
   const id = base64Layers(BUILD_SETTINGS.busMapRecordId, WEB_PAGE.busMap.layers);
   return `${BUILD_SETTINGS.apiHost}${WEB_PAGE.busMap.path}${id}`;

@@ -8,6 +8,7 @@ import { StatusBar } from '../platform/status-bar';
 import { DbService } from '../services/db.service';
 import { Logger } from '../platform/logger';
 import { homeOfRole } from '../session/landing';
+import { storeProfile } from '../session/profile-record';
 import { UserDetail, isUserDetail } from '../../contract/records';
 import { IS_LOGOUT, USER_DETAIL } from '../services/session-keys';
 import { SessionStore } from '../session/session-store';
@@ -16,12 +17,9 @@ import { looseEquals } from '../shared/compare';
 import { BackButtonRule } from './back-button-rule';
 import { PushRouting } from './push-routing';
 import { VersionCheck } from './version-check';
-import { ROUTE, isRecord } from '../../contract';
+import { ROUTE } from '../../contract';
 
 const OFFLINE_MESSAGE = 'No Internet, Please check your internet settings and try again.';
-
-/** The parts of a student's profile answer that make up the stored record. */
-const PROFILE_PARTS = ['Coordinator', 'Incharge', 'Myclass', 'School', 'Section', 'Student', 'User', 'Year'] as const;
 
 /** The start-up sequence, run once when the shell appears. */
 @Injectable()
@@ -96,11 +94,6 @@ export class AppStartup {
 
   /** Rebuilds the stored student record from the profile answer. */
   getProfile(): void {
-    void this.db.getData({ apiroute: ROUTE.getProfileAPI }).then((res) => {
-      const data = isRecord(res.data) ? res.data['data'] : undefined;
-      if (!isRecord(data)) return;
-      const detail = Object.fromEntries(PROFILE_PARTS.map((part) => [part, data[part]])) as UserDetail;
-      this.session.write(USER_DETAIL, detail);
-    });
+    void this.db.getData({ apiroute: ROUTE.getProfileAPI }).then((res) => storeProfile(this.session, res.data));
   }
 }

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../platform/testing';
 import { MorePage } from '../more/more.page';
 import { ionicFakes, provideIonicFakes } from '../services/testing/ionic-fakes';
-import { TabsPage } from './tabs.page';
+import { TabsPage, sheetRest } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 
 describe('TabsPage', () => {
@@ -45,5 +45,16 @@ describe('TabsPage', () => {
     await sheet.tapOutside();
     expect(ui.modals.openOnes()).toEqual([]);
     expect(ui.nav.moves).toEqual([]);
+  });
+});
+
+describe('sheetRest', () => {
+  it.each([
+    ['a short drag down from the opening height', 500, 520, 0],
+    ['a long drag down', 500, 800, 0],
+    ['a short drag up', 500, 480, 0.6],
+    ['a release where it started', 500, 500, 0.6],
+  ])('%s', (_label, from, to, rest) => {
+    expect(sheetRest(from, to)).toBe(rest);
   });
 });

@@ -85,7 +85,7 @@ describe('AdminHomePage', () => {
 
   it('an error body still shows the grid, with empty values; a missing counter leaves its value empty', async () => {
     await enter();
-    await answer({ error: TEXT.expiredToken });
+    await answer({ status: 0, message: 'Not allowed' });
     expect(texts('.counter-value')).toEqual([...Array(8).fill('  '), '  ₹ ']);
     expect(el().querySelector('.portal')).not.toBeNull();
 
@@ -95,6 +95,28 @@ describe('AdminHomePage', () => {
     await answer(partial);
     expect(texts('.counter-value')[4]).toBe('  ');
     expect(texts('.counter-value')[0]).toBe(' 30 ');
+  });
+
+  it('on "Expired token" shows only the session alert, whose "Ok" leads to the sign-in page, and keeps what it showed', async () => {
+    await enter();
+    await answer({ error: TEXT.expiredToken, total_students: 99 });
+    expect(el().querySelectorAll('.counter')).toHaveLength(0);
+    expect(ui.loadings.openOnes()).toHaveLength(0);
+    const alert = ui.alerts.last()!;
+    expect([alert.header, alert.message, alert.buttonTexts()]).toEqual(['Session Expired', 'Your session expired, please Sign In again', ['Ok']]);
+    await alert.tapOutside();
+    expect(alert.open).toBe(true);
+    await alert.tap('Ok');
+    expect(ui.nav.moves).toEqual([{ how: 'back', url: '/login' }]);
+
+    page.load();
+    await flush();
+    await answer(FULL);
+    page.load();
+    await flush();
+    await answer({ error: TEXT.expiredToken });
+    expect(texts('.counter-value')[0]).toBe(' 30 ');
+    expect(ui.alerts.created).toHaveLength(2);
   });
 
   it('the failure record (no body) hides the grid and the portal card', async () => {

@@ -6,10 +6,11 @@ import { LoadingService } from '../../services/loading.service';
 import { isUserDetail } from '../../../contract/records';
 import { APP_VERSION_NUMBER, USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
+import { SessionAlerts } from '../../session/session-alerts';
 import { SignOut } from '../../session/sign-out';
 import { PullToRefresh, RefreshEvent } from '../../shared/refresh';
 import { WebPageOpener, portalAddress } from '../../shared/web-pages';
-import { chalkboard, chalkboardTeacher, percent, rupee } from './admin-icons';
+import { chalkboard, chalkboardTeacher, percent, rupee } from '../../shared/drawn-icons';
 import { AdminDashboard, AnswerOf, ROUTE } from '../../../contract';
 import { counterText } from './admin-home.answers';
 
@@ -48,6 +49,7 @@ export class AdminHomePage {
   private readonly signOut = inject(SignOut);
   private readonly webPages = inject(WebPageOpener);
   private readonly refresher = inject(PullToRefresh);
+  private readonly sessionAlerts = inject(SessionAlerts);
 
   readonly counters = COUNTERS;
   readonly logo = this.db.getSchoolImageAssetUrl();
@@ -74,6 +76,10 @@ export class AdminHomePage {
     });
     void this.loading.presentLoading();
     void this.db.getData({ apiroute: ROUTE.getDashboardByAdminAPI }).then((res) => {
+      if (this.sessionAlerts.checkExpired(res)) {
+        void this.loading.dismiss();
+        return;
+      }
       this.dashboardData = res.data;
       this.answered = 'data' in res && res.data !== undefined;
       void this.loading.dismiss();

@@ -1,6 +1,7 @@
 import { AnswerOf, DiaryEntry, ROUTE, StudentUploads, TEXT, isExpiredToken, isRecord } from '../../../contract';
 import { looseEquals } from '../../shared/compare';
 import { formatLocal, mediumDate } from '../../shared/dates';
+import { attachmentKind } from '../../shared/file-kind';
 
 export type UploadWindow = 'open' | 'expired' | 'none';
 export type NoticeAttachment = 'picture' | 'builtin' | 'pdf' | 'audio' | 'video' | 'other';
@@ -56,10 +57,8 @@ export function deadlineText(expiry: string | null | undefined): string {
 
 /** A notice's attachment by its extension (compared exactly, in lower case) and its teacher's name. */
 export function noticeAttachment(ext: string | null | undefined, tName: string | null | undefined): NoticeAttachment {
-  if (ext === 'jpg' || ext === 'jpeg' || ext === 'png') return 'picture';
+  const kind = attachmentKind(ext);
+  if (kind === 'picture') return 'picture';
   if (tName === '') return 'builtin';
-  if (ext === 'pdf') return 'pdf';
-  if (ext === 'mp3' || ext === 'm4a' || ext === 'wav' || ext === 'ogg') return 'audio';
-  if (ext === 'mp4') return 'video';
-  return 'other';
+  return kind === 'none' ? 'other' : kind;
 }

@@ -1,11 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { DatePickerModalModule } from '../../dialogs/date-picker-modal/date-picker-modal.module';
+import { PublishingUploadModule } from '../upload/upload.module';
 import { TAddGalleryImagesPage } from './t-add-gallery-images.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TAddGalleryImagesPage }]), IonicModule],
+  imports: [
+    RouterModule.forChild([{ path: '', component: TAddGalleryImagesPage }]), IonicModule, DatePickerModalModule, PublishingUploadModule,
+  ],
   declarations: [TAddGalleryImagesPage],
 })
 export class TAddGalleryImagesPageModule {}

@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TAddYoutubeVideoPage } from './t-add-youtube-video.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TAddYoutubeVideoPage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: TAddYoutubeVideoPage }]), IonicModule],
   declarations: [TAddYoutubeVideoPage],
 })
 export class TAddYoutubeVideoPageModule {}

@@ -1,11 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { DatePickerModalModule } from '../../dialogs/date-picker-modal/date-picker-modal.module';
+import { PublishingUploadModule } from '../upload/upload.module';
 import { TEditGalleryImagesPage } from './t-edit-gallery-images.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TEditGalleryImagesPage }]), IonicModule],
+  imports: [
+    RouterModule.forChild([{ path: '', component: TEditGalleryImagesPage }]), IonicModule, DatePickerModalModule, PublishingUploadModule,
+  ],
   declarations: [TEditGalleryImagesPage],
 })
 export class TEditGalleryImagesPageModule {}

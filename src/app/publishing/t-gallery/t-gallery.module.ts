@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SharedUiModule } from '../../shared/shared-ui.module';
 import { TGalleryPage } from './t-gallery.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TGalleryPage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: TGalleryPage }]), IonicModule, SharedUiModule],
   declarations: [TGalleryPage],
 })
 export class TGalleryPageModule {}

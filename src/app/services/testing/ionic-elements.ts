@@ -11,6 +11,7 @@ import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as col } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as datetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as grid } from '@ionic/core/components/ion-grid.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
@@ -27,22 +28,30 @@ import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as note } from '@ionic/core/components/ion-note.js';
 import { defineCustomElement as progressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as radio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as radioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as routerOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as row } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as segment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as segmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as select } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as selectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as skeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as spinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as textarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as thumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 
 const ELEMENTS = [
-  app, avatar, badge, button, buttons, card, cardContent, col, content, footer, grid, header, icon, input,
-  item, itemOption, itemOptions, itemSliding, label, list, listHeader, menu, menuButton, note, progressBar,
-  refresher, refresherContent, routerOutlet, row, skeletonText, spinner, tabBar, tabButton, thumbnail, title,
+  app, avatar, badge, button, buttons, card, cardContent, col, content, datetime, footer, grid, header, icon, input,
+  item, itemOption, itemOptions, itemSliding, label, list, listHeader, menu, menuButton, note, progressBar, radio, radioGroup,
+  refresher, refresherContent, routerOutlet, row, searchbar, segment, segmentButton, select, selectOption, skeletonText, spinner, tabBar, tabButton, textarea, thumbnail, title,
   toolbar,
 ];
 

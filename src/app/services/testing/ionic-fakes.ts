@@ -64,12 +64,27 @@ export class FakeOverlay {
     return (this.options.buttons ?? []).map((b: any) => (typeof b === 'string' ? b : b.text));
   }
 
-  /** Taps a button by its text: runs its handler and closes unless the handler returns false. */
-  async tap(text: string): Promise<void> {
+  /**
+   * Taps a button by its text: runs its handler (with the alert's `values`, as the kit hands them
+   * over) and closes unless the handler returns false.
+   */
+  async tap(text: string, values?: unknown): Promise<void> {
     const button = (this.options.buttons ?? []).find((b: any) => (typeof b === 'string' ? b : b.text) === text);
     if (!button) throw new Error(`No button "${text}" in ${JSON.stringify(this.buttonTexts())}`);
-    const result = typeof button === 'string' ? undefined : await button.handler?.();
+    const result = typeof button === 'string' ? undefined : await button.handler?.(values);
     if (result !== false) await this.dismiss(typeof button === 'string' ? undefined : button.data, typeof button === 'string' ? undefined : button.role);
+  }
+
+  /** The labels of an alert's inputs. */
+  inputLabels(): string[] {
+    return (this.options.inputs ?? []).map((i: any) => i.label);
+  }
+
+  /** Checks the radio labelled `label` and taps `button` (an alert's confirm). */
+  async pick(label: string, button = 'OK'): Promise<void> {
+    const input = (this.options.inputs ?? []).find((i: any) => i.label === label);
+    if (!input) throw new Error(`No input "${label}" in ${JSON.stringify(this.inputLabels())}`);
+    await this.tap(button, input.value);
   }
 
   /** A tap outside: closes only when the overlay allows it. */

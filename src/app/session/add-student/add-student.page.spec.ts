@@ -48,6 +48,24 @@ describe('AddStudentPage', () => {
     expect(ui.loadings.openOnes()).toHaveLength(1);
   });
 
+  it.each([
+    ['an administrator', 1],
+    ['a teacher', '2'],
+    ['a student', 5],
+    ['a role without a home', 9],
+  ])('lands on the student home whatever the role of the added account: %s', async (_label, role) => {
+    page.addStudent = { username: 'acc', password: 'pw' };
+    await submit(ok(signInAnswer(23, 'ACC', role)));
+    expect(ui.nav.moves).toEqual([{ how: 'back', url: '/home' }]);
+  });
+
+  it('ends the session in use when no saved entry keeps it, but never the main account\'s', async () => {
+    page.addStudent = { username: 'stu023', password: 'student123' };
+    await submit(ok(signInAnswer(23, 'STU023', 5)));
+    const ends = f.http.to(ROUTE.logoutAPI).map((r) => [r.req.headers['Authorization1'], r.fields]);
+    expect(ends).toEqual([['Bearer tok-12', [['main_token', 'tok-12']]]]);
+  });
+
   it('a 200 answer with the account stores token and record, says so and opens the home', async () => {
     page.addStudent = { username: 'stu023', password: 'student123' };
     await submit(ok(signInAnswer(23, 'STU023', 5)));

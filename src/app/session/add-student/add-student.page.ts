@@ -5,6 +5,7 @@ import { LoadingService } from '../../services/loading.service';
 import { MAIN_TOKEN } from '../../services/session-keys';
 import { Dialogs } from '../../shared/dialogs';
 import { SessionStore } from '../session-store';
+import { SessionEnds } from '../session-ends';
 import { isSignInSuccess } from '../sign-in.answers';
 import { ROUTE } from '../../../contract';
 
@@ -21,6 +22,7 @@ export class AddStudentPage {
   private readonly loading = inject(LoadingService);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
+  private readonly ends = inject(SessionEnds);
 
   /** Gains username and password as they are typed. */
   addStudent: { username?: string; password?: string } = {};
@@ -32,13 +34,17 @@ export class AddStudentPage {
 
   async addStudentPage(): Promise<void> {
     void this.loading.presentLoading();
+    const before = this.ends.held();
     const res = await this.db.setData({
       apiroute: ROUTE.addExtraUserAPI,
       data: { add_student: { ...this.addStudent }, main_token: this.mainToken },
     });
     // Only an answer that can be stored counts, whatever its status.
     const added = res.status === 200 && isSignInSuccess(res.data) ? res.data : undefined;
-    if (added) this.session.writeSignIn('addStudent', added);
+    if (added) {
+      this.session.writeSignIn('addStudent', added);
+      void this.ends.replaced(before, added[0].User.id, added[1]);
+    }
     // The result and the move follow the busy overlay's leaving, as on sign-out.
     await this.loading.dismiss();
     if (!added) {

@@ -12,6 +12,7 @@ import { isUserDetail } from '../../../contract/records';
 import { Dialogs } from '../../shared/dialogs';
 import { SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, withoutPassword } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
+import { SessionEnds } from '../session-ends';
 import { isSignInSuccess } from '../sign-in.answers';
 import { ROUTE } from '../../../contract';
 
@@ -39,6 +40,7 @@ export class AddUserPage {
   private readonly landing = inject(Landing);
   private readonly push = inject(PushRegistration);
   private readonly logger = inject(Logger);
+  private readonly ends = inject(SessionEnds);
 
   /** Gains username and password as they are typed, then school_id and fcm_token on sending. */
   login: AddUserRequest = {};
@@ -77,6 +79,7 @@ export class AddUserPage {
     this.changes.markForCheck();
     this.login.school_id = schoolId;
     this.login.fcm_token = this.currentFcmToken ?? '';
+    const before = this.ends.held();
     const res = await this.db.setData({ apiroute: ROUTE.loginViaSecureAPI, data: { ...this.login } });
     this.loadingIcon = '0';
     this.changes.markForCheck();
@@ -90,6 +93,7 @@ export class AddUserPage {
     const [detail, token] = body;
     void this.secure.set(detail.User.id, password).catch(() => this.logger.error('Secure store write failed'));
     this.session.writeSignIn('addUser', body, [...saved, [withoutPassword(detail), token]]);
+    void this.ends.replaced(before, detail.User.id, token);
     void this.alert('Add User', 'User added successfully');
     this.landing.landByRole(detail.User.role_id);
     this.push.register();

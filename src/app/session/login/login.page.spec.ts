@@ -241,6 +241,21 @@ describe('LoginPage', () => {
       expect([...f.secure.passwords]).toEqual([['41', 'new-password']]);
     });
 
+    it('ends the replaced entry\'s session and the one in use, but not another saved account\'s', async () => {
+      f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(41, 'STU002'), 'fresh-token']);
+      f.store.seed({ user_token: 'tok-41-in-use', main_token: 'tok-7', user_detail: detail(41, 'STU002') });
+      await enter([saved(7, 'STU001', 'tok-7'), saved(41, 'STU002', 'tok-41-saved')]);
+      await signIn('STU002', 'pw');
+      await flush();
+      const ended = f.http.to(ROUTE.logoutAPI).map((r) => [r.req.headers['Authorization1'], r.fields]);
+      expect(ended).toEqual([
+        ['Bearer tok-41-saved', [['main_token', 'tok-41-saved']]],
+        ['Bearer tok-41-in-use', [['main_token', 'tok-41-in-use']]],
+      ]);
+      expect(f.store.value('main_token')).toBe('fresh-token');
+      expect(alertTexts()).toEqual([]);
+    });
+
     it('drops the replaced entry\'s password when the account came back under another id', async () => {
       f.secure.passwords.set('41', 'old-password');
       f.http.whenJson(ROUTE.loginViaSecureAPI, [detail(52, 'STU002'), 'fresh-token']);

@@ -12,6 +12,7 @@ import { PushRegistration } from '../push-registration';
 import { Dialogs } from '../../shared/dialogs';
 import { SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, withoutPassword } from '../../services/session-keys';
 import { SessionStore, SignedInAnswer } from '../session-store';
+import { HeldSessions, SessionEnds } from '../session-ends';
 import { isSignInSuccess } from '../sign-in.answers';
 import { renewedAccounts } from './login.answers';
 import { ROUTE } from '../../../contract';
@@ -43,6 +44,7 @@ export class LoginPage {
   private readonly accounts = inject(AccountSwitch);
   private readonly logger = inject(Logger);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly ends = inject(SessionEnds);
 
   readonly logo = this.db.getSchoolImageAssetUrl();
   readonly productName = BUILD_SETTINGS.productName;
@@ -81,6 +83,7 @@ export class LoginPage {
     this.login.username = this.username;
     // Each attempt sends, and keeps, its own copy of the record.
     const sent: LoginRecord = { ...this.login };
+    const before = this.ends.held();
     this.clock.setTimeout(() => this.setBusy('0'), BUSY_MS);
     void this.db.setData({ apiroute: ROUTE.loginViaSecureAPI, data: sent }).then((res) => {
       const body = res.data;
@@ -89,11 +92,11 @@ export class LoginPage {
         this.setBusy('0');
         return;
       }
-      if (isSignInSuccess(body)) this.signedIn(body, sent);
+      if (isSignInSuccess(body)) this.signedIn(body, sent, before);
     });
   }
 
-  private signedIn(answer: SignedInAnswer, sent: LoginRecord): void {
+  private signedIn(answer: SignedInAnswer, sent: LoginRecord, before: Promise<HeldSessions>): void {
     const [detail, token] = answer;
     const user = detail.User;
     const { accounts, replaced } = renewedAccounts(this.userDataArray, [withoutPassword(detail), token], sent.username);
@@ -104,6 +107,7 @@ export class LoginPage {
     this.secure.set(user.id, sent.password ?? '').catch(() => this.logger.error('Error storing password'));
 
     this.session.writeSignIn('signIn', answer, accounts);
+    void this.ends.replaced(before, user.id, token, [replaced?.[1]]);
 
     if (this.landing.landByRole(user.role_id)) this.setBusy('0');
     this.pushRegistration.register();

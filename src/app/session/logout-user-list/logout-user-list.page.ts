@@ -5,6 +5,7 @@ import { AccountSwitch } from '../account-switch';
 import { Id, UserDetail, isUserDetail } from '../../../contract/records';
 import { MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID, SavedAccount, USER_DATA_ARRAY, USER_DETAIL, USER_TOKEN } from '../../services/session-keys';
 import { SessionStore } from '../session-store';
+import { SessionEnds } from '../session-ends';
 
 /** A stored value counts once it is there and not the empty text. */
 function present<T>(value: T | undefined | null | ''): value is T {
@@ -24,6 +25,7 @@ export class LogoutUserListPage {
   private readonly switcher = inject(AccountSwitch);
   private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
+  private readonly ends = inject(SessionEnds);
 
   userDataArray: SavedAccount[] | undefined;
   schoolId: string | undefined;
@@ -47,7 +49,11 @@ export class LogoutUserListPage {
     return Array.isArray(this.userDataArray) && isUserDetail(this.userData) && !this.loadingData;
   }
 
+  /** The tokens in use and of the main account, as read on entry: the last removal lets them go. */
+  private tokensInUse: unknown[] = [];
+
   private readSession(): void {
+    void this.ends.held().then((held) => (this.tokensInUse = [held.userToken, held.mainToken]));
     void this.session.readMany(USER_DATA_ARRAY, SCHOOL_ID, USER_DETAIL, MAIN_USER_ID).then((stored) => {
       const { [USER_DATA_ARRAY]: list, [SCHOOL_ID]: schoolId, [USER_DETAIL]: detail, [MAIN_USER_ID]: mainUserId } = stored;
       if (present(list)) this.userDataArray = list;
@@ -83,6 +89,7 @@ export class LogoutUserListPage {
     if (list.length > 0) return;
     this.session.write(USER_DATA_ARRAY, []);
     for (const key of [USER_DETAIL, USER_TOKEN, MAIN_TOKEN, MAIN_USER_ID, SCHOOL_ID] as const) this.session.write(key, '');
+    this.ends.end(this.tokensInUse);
     this.alertMsgShow = true;
     this.changes.markForCheck();
   }

@@ -114,7 +114,13 @@ describe('StudentListPage', () => {
     await settle();
     expect([f.store.writes, ui.alerts.created, ui.loadings.openOnes().length]).toEqual([[], [], 1]);
 
+    // Only status 200 is an answer: a success body under 203 stores nothing.
     f.http.when(ROUTE.loginViaSecureAPI, ok(signInAnswer(30, 'TEACHER1', 2), 203));
+    page.switchLoginPage(page.cards[1]);
+    await settle();
+    expect([f.store.writes, ui.nav.urls()]).toEqual([[], []]);
+
+    f.http.when(ROUTE.loginViaSecureAPI, ok(signInAnswer(30, 'TEACHER1', 2)));
     page.switchLoginPage(page.cards[1]);
     await settle();
     expect(f.store.writtenKeys()).toEqual(['isLogout', 'user_token', 'user_detail', 'main_user_id']);

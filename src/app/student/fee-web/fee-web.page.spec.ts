@@ -96,7 +96,7 @@ describe('FeeWebPage', () => {
     ['status "0" with rows beside it', 'the empty notice', ['0', [receipt(5, '2024-03-05 10:20:00', 1, 'x')]]],
     ['status "1"', 'cards', ['1', [receipt(5, '2024-03-05 10:20:00', 1, 'x')]]],
     ['status 1 with an empty list', 'nothing', [1, []]],
-    ['an expired token', 'nothing', { error: TEXT.expiredToken }],
+    ['an error record', 'nothing', { error: 'Something else' }],
     ['status 2', 'nothing', [2, []]],
     ['a bare number', 'nothing', 0],
   ])('%s shows %s', async (_case, shown, body) => {
@@ -108,6 +108,19 @@ describe('FeeWebPage', () => {
       expect(texts('app-empty-notice p')).toEqual([' No data found...! ', ' Scroll down to refresh page ']);
     }
     expect(ui.alerts.created).toHaveLength(0);
+  });
+
+  it('on "Expired token" shows only the session alert, whose "Ok" leads to the sign-in page, and keeps the cards it had', async () => {
+    await enter();
+    await answer(TWO);
+    await enter();
+    await answer({ error: TEXT.expiredToken });
+    expect(cards()).toHaveLength(2);
+    expect(ui.loadings.openOnes()).toHaveLength(0);
+    const alert = ui.alerts.last()!;
+    expect([alert.header, alert.message, alert.buttonTexts()]).toEqual(['Session Expired', 'Your session expired, please Sign In again', ['Ok']]);
+    await alert.tap('Ok');
+    expect(ui.nav.moves).toEqual([{ how: 'back', url: '/login' }]);
   });
 
   it('keeps the cards of the last answer while a new one is under way, and after an answer without a body', async () => {

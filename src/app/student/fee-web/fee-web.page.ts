@@ -6,6 +6,7 @@ import { Logger } from '../../platform/logger';
 import { isUserDetail } from '../../../contract/records';
 import { USER_DETAIL } from '../../services/session-keys';
 import { SessionStore } from '../../session/session-store';
+import { SessionAlerts } from '../../session/session-alerts';
 import { mediumDate } from '../../shared/dates';
 import { PullToRefresh, RefreshEvent } from '../../shared/refresh';
 import { RECEIPT_BROWSER_OPTIONS, WebPageOpener, feePortalAddress, receiptAddress } from '../../shared/web-pages';
@@ -27,6 +28,7 @@ export class FeeWebPage {
   private readonly nav = inject(NavController);
   private readonly logger = inject(Logger);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly sessionAlerts = inject(SessionAlerts);
 
   /** What the last answer shows; nothing before the first. */
   shown: ReceiptsShown | undefined;
@@ -55,7 +57,7 @@ export class FeeWebPage {
     void this.loading.presentLoading();
     void this.db.getData({ apiroute: ROUTE.getFeeReceiptsAPI }).then((res) => {
       void this.loading.dismiss();
-      if (res.data === undefined) return;
+      if (res.data === undefined || this.sessionAlerts.checkExpired(res)) return;
       this.shown = feeReceipts(res.data);
       this.changes.markForCheck();
     });

@@ -11,6 +11,8 @@ export interface AttendanceFigure {
 
 export const ATTENDANCE_UNKNOWN: AttendanceFigure = { text: ' %', bar: null };
 export const ATTENDANCE_NONE: AttendanceFigure = { text: '0%', bar: 0 };
+/** No answer came: no figure rather than a figure of nothing. */
+export const ATTENDANCE_NO_ANSWER: AttendanceFigure = { text: '–', bar: 0 };
 
 /** A day count read as a decimal number; a missing or unreadable count is 0. */
 function decimalCount(value: unknown): number {

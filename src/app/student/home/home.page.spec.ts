@@ -233,7 +233,7 @@ describe('HomePage', () => {
       expect(bar().type).toBe('indeterminate');
     });
 
-    it('turns to "0%" when no present count came within 10000 ms, and a later answer still replaces it', async () => {
+    it('turns to "–" when no answer came within 10000 ms, and a later answer still replaces it', async () => {
       create();
       await enter();
       f.clock.advance(9999);
@@ -241,7 +241,7 @@ describe('HomePage', () => {
       expect(text('.attendance-figure')).toBe(' %');
       f.clock.advance(1);
       await settle();
-      expect(text('.attendance-figure')).toBe('0%');
+      expect(text('.attendance-figure')).toBe('–');
       expect([bar().type, bar().value]).toEqual(['determinate', 0]);
       await answer(ROUTE.getCurrentMonAttendanceAPI, { Present: 6, Absent: 1, Leave: 0 });
       expect(text('.attendance-figure')).toBe(' 85.71%');
@@ -347,6 +347,25 @@ describe('HomePage', () => {
       expect(tiles()).toEqual(labels);
       expect(el().querySelector('.motto') !== null).toBe(labels.length > 1);
       expect(f.http.to(ROUTE.getSettingsAPI)).toHaveLength(0);
+    });
+
+    it('shows the pictures drawn for the app where the icon set has none', async () => {
+      create();
+      await enter();
+      const icon = (label: string) =>
+        [...el().querySelectorAll('.tiles .tile')].find((t) => t.querySelector('.tile-label')?.textContent === label)!
+          .querySelector('.tile-icon') as HTMLIonIconElement;
+      const drawn: [string, string][] = [
+        ['Attendance', 'calendar-check'],
+        ['Homework', 'person-reading'],
+        ['Festival', 'snowman'],
+        ['Track Bus', 'map-pin'],
+      ];
+      for (const [label, name] of drawn) {
+        expect(icon(label).name).toBe(name);
+        // Rendered from the registered drawing, which passed the icon's own sanitising.
+        await vi.waitFor(() => expect(icon(label).shadowRoot?.querySelectorAll('svg > *').length).toBeGreaterThan(1));
+      }
     });
 
     it('lays the tiles out two to a row and leads each to its page', async () => {

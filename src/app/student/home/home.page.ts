@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
 import { MenuController, NavController } from '@ionic/angular';
 import { Clock } from '../../platform/clock';
 import { DbService } from '../../services/db.service';
@@ -12,9 +13,10 @@ import { looseEquals } from '../../shared/compare';
 import { WebPageOpener, busMapAddress, feePortalAddress } from '../../shared/web-pages';
 import { AnswerOf, ROUTE, isRecord } from '../../../contract';
 import {
-  ATTENDANCE_NONE, ATTENDANCE_UNKNOWN, AttendanceFigure, TileArea, hasNotifications, isBirthday, monthAttendance, pendingFee, studentPhoto,
+  ATTENDANCE_NONE, ATTENDANCE_NO_ANSWER, ATTENDANCE_UNKNOWN, AttendanceFigure, TileArea, hasNotifications, isBirthday, monthAttendance, pendingFee, studentPhoto,
   tileArea,
 } from './home.answers';
+import { HOME_ICONS } from './home-icons';
 
 export interface HomeTile {
   label: string;
@@ -24,22 +26,22 @@ export interface HomeTile {
 }
 
 export const HOME_TILES: HomeTile[] = [
-  { label: 'Attendance', icon: 'calendar-number-outline', to: '/attendance' },
+  { label: 'Attendance', icon: 'calendar-check', to: '/attendance' },
   { label: 'Calendar', icon: 'calendar-outline', to: '/calendar' },
-  { label: 'Homework', icon: 'book-outline', to: '/assignments' },
+  { label: 'Homework', icon: 'person-reading', to: '/assignments' },
   { label: 'Examinations', icon: 'document-text-outline', to: '/examinations' },
   { label: 'Notices', icon: 'notifications-outline', to: '/notices' },
   { label: 'Results', icon: 'pie-chart-outline', to: '/result-list' },
   { label: 'Syllabus', icon: 'document-attach-outline', to: ['/syllabus-list', 'Student'] },
   { label: 'Time Table', icon: 'time-outline', to: '/student-time-table' },
   { label: 'Datesheet', icon: 'grid-outline', to: '/datesheet' },
-  { label: 'Festival', icon: 'snow-outline', to: '/holidays' },
+  { label: 'Festival', icon: 'snowman', to: '/holidays' },
   { label: 'Gallery', icon: 'images-outline', to: '/student-gallery' },
   { label: 'Video', icon: 'videocam-outline', to: '/youtube-video' },
   { label: 'Quiz', icon: 'pencil-outline', to: '/quiz' },
 ];
 
-export const TRACK_BUS_TILE: HomeTile = { label: 'Track Bus', icon: 'map-outline', to: 'bus-map' };
+export const TRACK_BUS_TILE: HomeTile = { label: 'Track Bus', icon: 'map-pin', to: 'bus-map' };
 
 const ATTENDANCE_WAIT_MS = 10000;
 
@@ -105,6 +107,7 @@ export class HomePage {
   pendingFeeData: { amount?: unknown; month?: unknown } | undefined;
 
   constructor() {
+    addIcons(HOME_ICONS);
     // Not a field initialiser: the unit-test build leaves an imported binding unresolved there.
     this.attendance = ATTENDANCE_UNKNOWN;
   }
@@ -207,10 +210,12 @@ export class HomePage {
   }
 
   private dataGet(): void {
+    let answered = false;
     void this.db.getData({ apiroute: ROUTE.getCurrentMonAttendanceAPI }).then((res) => {
       if (this.sessionAlerts.checkExpired(res)) return;
       const shown = monthAttendance(res.data);
       if (!shown) return;
+      answered = true;
       this.attendancePresent = shown.present;
       this.attendance = shown.figure;
       this.changes.markForCheck();
@@ -219,7 +224,7 @@ export class HomePage {
     this.clock.setTimeout(() => {
       if (this.attendancePresent !== undefined && this.attendancePresent !== null) return;
       this.attendancePresent = '0';
-      this.attendance = ATTENDANCE_NONE;
+      this.attendance = answered ? ATTENDANCE_NONE : ATTENDANCE_NO_ANSWER;
       this.changes.markForCheck();
     }, ATTENDANCE_WAIT_MS);
   }

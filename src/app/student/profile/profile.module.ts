@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: ProfilePage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: ProfilePage }]), IonicModule],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

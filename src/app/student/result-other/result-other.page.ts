@@ -1,8 +1,47 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { mediumDate } from '../../shared/dates';
+import { DocumentOpener, PHOTO_TITLE_RESULTS, RESULTS_PDF } from '../../shared/documents';
+import { FileTile, parseFiles, tileRows } from '../../shared/file-tiles';
+import { resultFileTile } from './result-other.answers';
 
 @Component({
   selector: 'app-result-other',
   templateUrl: './result-other.page.html',
   standalone: false,
 })
-export class ResultOtherPage {}
+export class ResultOtherPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly documents = inject(DocumentOpener);
+  private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  date = '';
+  title = '';
+  rows: FileTile[][] = [];
+
+  ionViewWillEnter(): void {
+    this.dataGet();
+  }
+
+  dataGet(): void {
+    const params = this.route.snapshot.paramMap;
+    this.date = mediumDate(params.get('date'));
+    this.title = params.get('title') ?? '';
+    this.rows = tileRows(parseFiles(params.get('files')).map((file) => resultFileTile(file.image)));
+    this.changes.markForCheck();
+  }
+
+  viewImage(address: string): void {
+    this.documents.viewPhoto(address, PHOTO_TITLE_RESULTS);
+  }
+
+  downloadAndOpen(tile: FileTile): void {
+    this.documents.downloadAndOpen(tile.address, RESULTS_PDF);
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/result-list');
+  }
+}

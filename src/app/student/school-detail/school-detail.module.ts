@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SchoolDetailPage } from './school-detail.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: SchoolDetailPage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: SchoolDetailPage }]), IonicModule],
   declarations: [SchoolDetailPage],
 })
 export class SchoolDetailPageModule {}

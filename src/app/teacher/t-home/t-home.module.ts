@@ -1,11 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { THomePage } from './t-home.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: THomePage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: THomePage }]), IonicModule],
   declarations: [THomePage],
 })
 export class THomePageModule {}

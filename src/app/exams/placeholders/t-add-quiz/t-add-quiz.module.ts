@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TAddQuizPage } from './t-add-quiz.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TAddQuizPage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: TAddQuizPage }]), FormsModule, IonicModule],
   declarations: [TAddQuizPage],
 })
 export class TAddQuizPageModule {}

@@ -1,11 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SharedUiModule } from '../../../shared/shared-ui.module';
 import { TResultPage } from './t-result.page';
 
 @NgModule({
-  imports: [CommonModule, RouterModule.forChild([{ path: '', component: TResultPage }]), IonicModule],
+  imports: [RouterModule.forChild([{ path: '', component: TResultPage }]), SharedUiModule, IonicModule],
   declarations: [TResultPage],
 })
 export class TResultPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { ImageStripComponent } from './image-strip.component';
+
+/** The image strip of the publishing forms. */
+@NgModule({
+  imports: [IonicModule],
+  declarations: [ImageStripComponent],
+  exports: [ImageStripComponent],
+})
+export class PublishingUploadModule {}
