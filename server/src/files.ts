@@ -83,6 +83,16 @@ export function resolveInside(folder: string, name: string): string | null {
   return full.startsWith(base + path.sep) ? full : null;
 }
 
+/** Removes the named files of `folder`; a name that does not resolve inside it, or a file already gone, is passed over. */
+export async function removeFiles(folder: string, names: string[]): Promise<void> {
+  await Promise.all(
+    names.map((n) => {
+      const file = resolveInside(folder, n);
+      return file ? fsp.rm(file, { force: true }) : undefined;
+    }),
+  );
+}
+
 export interface FoundFile {
   /** the path relative to the folder, symbolic links resolved */
   rel: string;

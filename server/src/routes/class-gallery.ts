@@ -2,12 +2,11 @@
 // save, and adding, editing and deleting albums. A teacher manages the gallery of the class-section
 // they are in charge of in the session's year; elsewhere the list answers status 0 with the albums
 // and every change is refused. Albums and pictures are told by ids, never by names.
-import fs from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, TEXT, type SaveStatus, type TeacherGalleryAlbum, type TeacherGalleryList } from '../../../src/contract';
 import { Role } from '../auth';
 import type { Db } from '../db';
-import { IMAGE_TYPES, resolveInside, type UploadTypes } from '../files';
+import { IMAGE_TYPES, removeFiles, type UploadTypes } from '../files';
 import { Refusal, userRoute } from '../http';
 import { teacherPlace, type TeacherPlace } from '../records';
 import { parseDate } from '../validate';
@@ -133,15 +132,6 @@ function prepare(db: Db) {
       return orphans(names);
     }),
   };
-}
-
-async function removeFiles(folder: string, names: string[]): Promise<void> {
-  await Promise.all(
-    names.map((n) => {
-      const file = resolveInside(folder, n);
-      return file ? fs.rm(file, { force: true }) : undefined;
-    }),
-  );
 }
 
 export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {

@@ -2,7 +2,6 @@
 // pictures uploaded before a save, and adding, editing and deleting the teacher's own entries.
 // Ownership goes by ids: an entry is the teacher's when its school is the token's and its author
 // (`employee_id`) is the token's teacher; a name the app shows decides nothing here.
-import fs from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import {
   ROUTE,
@@ -16,7 +15,7 @@ import { Role } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
-import { IMAGE_TYPES, resolveInside } from '../files';
+import { IMAGE_TYPES, removeFiles } from '../files';
 import { Refusal, userRoute } from '../http';
 import { nextRecordId, teacherClassSections, teacherPlace, type TeacherPlace } from '../records';
 import { parseDate } from '../validate';
@@ -178,15 +177,6 @@ function prepare(db: Db) {
       return orphans(names);
     }),
   };
-}
-
-async function removeFiles(folder: string, names: string[]): Promise<void> {
-  await Promise.all(
-    names.map((n) => {
-      const file = resolveInside(folder, n);
-      return file ? fs.rm(file, { force: true }) : undefined;
-    }),
-  );
 }
 
 /** The chosen class-section of the teacher's session, or a refusal while none is chosen. */

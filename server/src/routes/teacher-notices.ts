@@ -19,7 +19,7 @@ import { Role } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
-import { hasSignatureOfItsKind, resolveInside, type UploadTypes } from '../files';
+import { hasSignatureOfItsKind, removeFiles, resolveInside, type UploadTypes } from '../files';
 import { Refusal, userRoute } from '../http';
 import { isPictureKind } from '../picture-header';
 import { nextRecordId, teacherPlace, type TeacherPlace } from '../records';
@@ -216,15 +216,6 @@ function prepare(db: Db) {
 }
 
 type Queries = ReturnType<typeof prepare>;
-
-async function removeFiles(folder: string, names: string[]): Promise<void> {
-  await Promise.all(
-    names.map((n) => {
-      const file = resolveInside(folder, n);
-      return file ? fs.rm(file, { force: true }) : undefined;
-    }),
-  );
-}
 
 function entries(rows: NoticeRow[]): TeacherNoticeEntry[] {
   return rows.map(({ teacher, ...Notice }) => ({ Notice, Teacher: { name: teacher } }));

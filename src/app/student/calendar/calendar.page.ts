@@ -1,20 +1,8 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { Clock } from '../../platform/clock';
-import { DbService } from '../../services/db.service';
-import { LoadingService } from '../../services/loading.service';
-import { SessionAlerts } from '../../session/session-alerts';
-import { CalendarEvent, EVENT_ALERT_CLASS, eventAlert } from '../../shared/calendar/calendar.answers';
-import { CalendarMode } from '../../shared/calendar/calendar-view';
-import { Dialogs } from '../../shared/dialogs';
-import { ROUTE } from '../../../contract';
+import { Component } from '@angular/core';
+import { ApiResponse } from '../../services/db.service';
+import { CalendarEvent } from '../../shared/calendar/calendar.answers';
+import { CalendarPageBase } from '../../dialogs/calendar-page';
 import { answeredEvents } from './calendar.answers';
-
-export interface CalendarSettings {
-  mode: CalendarMode;
-  currentDate: Date;
-  step: number;
-}
 
 @Component({
   selector: 'app-calendar',
@@ -22,70 +10,10 @@ export interface CalendarSettings {
   styleUrls: ['./calendar.page.scss'],
   standalone: false,
 })
-export class CalendarPage {
-  private readonly db = inject(DbService);
-  private readonly loading = inject(LoadingService);
-  private readonly sessionAlerts = inject(SessionAlerts);
-  private readonly dialogs = inject(Dialogs);
-  private readonly nav = inject(NavController);
-  private readonly clock = inject(Clock);
-  private readonly changes = inject(ChangeDetectorRef);
+export class CalendarPage extends CalendarPageBase {
+  protected readonly home = '/home';
 
-  readonly modes: { mode: CalendarMode; label: string }[] = [
-    { mode: 'month', label: 'Month' },
-    { mode: 'week', label: 'Week' },
-    { mode: 'day', label: 'Day' },
-  ];
-
-  eventSource: CalendarEvent[] = [];
-  calendar: CalendarSettings = this.opening();
-  viewTitle = '';
-
-  ionViewWillEnter(): void {
-    this.eventSource = [];
-    this.calendar = this.opening();
-    this.changes.markForCheck();
-    this.dataGet();
-  }
-
-  dataGet(): void {
-    void this.loading.presentLoading();
-    void this.db.getData({ apiroute: ROUTE.getCalendarEventsAPI }).then((res) => {
-      void this.loading.dismiss();
-      this.eventSource = this.sessionAlerts.checkExpired(res) ? [] : answeredEvents(res);
-      this.changes.markForCheck();
-    });
-  }
-
-  onViewTitleChanged(title: string): void {
-    this.viewTitle = title;
-    this.changes.markForCheck();
-  }
-
-  onCurrentDateChanged(date: Date): void {
-    this.calendar.currentDate = date;
-  }
-
-  onEventSelected(event: CalendarEvent): void {
-    const { header, message } = eventAlert(event);
-    void this.dialogs.alert(header, message, { cssClass: EVENT_ALERT_CLASS });
-  }
-
-  changeMode(mode: CalendarMode): void {
-    this.calendar = { ...this.calendar, mode };
-    this.changes.markForCheck();
-  }
-
-  today(): void {
-    this.calendar = { ...this.calendar, currentDate: this.clock.now() };
-    this.changes.markForCheck();
-  }
-
-  backPage(): void {
-    void this.nav.navigateBack('/home');
-  }
-
-  private opening(): CalendarSettings {
-    return { mode: 'month', currentDate: this.clock.now(), step: 30 };
+  protected events(res: ApiResponse<unknown>): CalendarEvent[] {
+    return answeredEvents(res);
   }
 }
