@@ -37,7 +37,7 @@ export async function studentPagesRoutes(app: FastifyInstance): Promise<void> {
     `SELECT id, name FROM subjects WHERE class_id = ? AND school_id = ? AND is_head = 0 AND parent_id IS NULL
       ORDER BY sort_order, id`,
   );
-  // the set getNoticesCountAPI counts
+  // the set the home's notice count counts
   const notices = db.prepare(
     `SELECT id, title, description, created, expiry, image_s3 FROM notices
       WHERE school_id = ? AND class_id = ? AND section_id = ? AND student_id IN (0, ?) AND expiry >= ?

@@ -11,7 +11,7 @@ export interface SyllabusState {
 }
 
 /**
- * The state after a `getSyllabusListAPI` answer: a `status` loosely 0 gives the message, no
+ * The state after the syllabus list's answer: a `status` loosely 0 gives the message, no
  * entries and the previous length; anything else is taken as the list.
  */
 export function syllabusAnswer(body: unknown, previous: SyllabusState): SyllabusState {
