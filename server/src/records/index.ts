@@ -7,3 +7,4 @@ export * from './teacher';
 export * from './user';
 export * from './user-detail';
 export * from './year';
+export * from './teacher-uploads';

@@ -17,7 +17,16 @@ import { formatDateTime } from '../dates';
 import type { Db } from '../db';
 import { IMAGE_TYPES, removeFiles } from '../files';
 import { Refusal, userRoute } from '../http';
-import { nextRecordId, teacherClassSections, teacherPlace, type TeacherPlace } from '../records';
+import {
+  claimTeacherUpload,
+  nextRecordId,
+  recordTeacherUploads,
+  storageOrphans,
+  sweepTeacherUploads,
+  teacherClassSections,
+  teacherPlace,
+  type TeacherPlace,
+} from '../records';
 import { parseDate } from '../validate';
 import { UPLOAD_LIMITS } from './diary';
 import { sendNotice } from './push';
@@ -62,7 +71,6 @@ function deadline(text: string): string {
 }
 
 function prepare(db: Db) {
-  const claim = db.prepare('DELETE FROM teacher_uploads WHERE image_s3 = ? AND employee_id = ? AND school_id = ?');
   const attach = db.prepare('INSERT INTO diary_images (diary_id, image_s3) VALUES (?, ?)');
   const addDiary = db.prepare(
     `INSERT INTO diaries (id, school_id, year_id, class_id, section_id, employee_id, subject_id, head, body, date, expiry)
@@ -71,17 +79,9 @@ function prepare(db: Db) {
   /** Attaches, in order, only the names that are this teacher's unused uploads; each once. */
   const attachOwn = (diaryId: number, names: string[], place: TeacherPlace): void => {
     for (const name of new Set(names)) {
-      if (claim.run(name, place.employeeId, place.schoolId).changes === 1) attach.run(diaryId, name);
+      if (claimTeacherUpload(db, name, place)) attach.run(diaryId, name);
     }
   };
-  const stillNamed = db
-    .prepare(
-      `SELECT EXISTS (SELECT 1 FROM diary_images WHERE image_s3 = ?)
-           OR EXISTS (SELECT 1 FROM student_diary_images WHERE image_s3 = ?)
-           OR EXISTS (SELECT 1 FROM teacher_uploads WHERE image_s3 = ?)
-           OR EXISTS (SELECT 1 FROM notices WHERE image_s3 = ?)`,
-    )
-    .pluck();
   const diaryFiles = db.prepare(
     `SELECT image_s3 FROM diary_images WHERE diary_id = ?
      UNION SELECT image_s3 FROM student_diary_images WHERE diary_id = ?`,
@@ -94,9 +94,7 @@ function prepare(db: Db) {
   );
   const deleteDiary = db.prepare('DELETE FROM diaries WHERE id = ?');
   const deleteImage = db.prepare('DELETE FROM diary_images WHERE id = ?');
-  const staleUploads = db.prepare('SELECT image_s3 FROM teacher_uploads WHERE created_at < ?').pluck();
-  const deleteStale = db.prepare('DELETE FROM teacher_uploads WHERE created_at < ?');
-  const orphans = (names: string[]) => names.filter((n) => stillNamed.get(n, n, n, n) !== 1);
+  const orphans = (names: string[]) => storageOrphans(db, names);
 
   return {
     list: db.prepare(
@@ -127,7 +125,6 @@ function prepare(db: Db) {
       `SELECT d.id, d.head, d.body, d.date, d.expiry, d.subject_id, sub.name AS subject
          FROM diaries d LEFT JOIN subjects sub ON sub.id = d.subject_id WHERE d.id = ?`,
     ),
-    recordUpload: db.prepare('INSERT INTO teacher_uploads (school_id, employee_id, image_s3, created_at) VALUES (?, ?, ?, ?)'),
     ownImage: db.prepare(
       `SELECT i.id, i.image_s3 FROM diary_images i JOIN diaries d ON d.id = i.diary_id
         WHERE i.id = ? AND d.school_id = ? AND d.employee_id = ?`,
@@ -168,13 +165,8 @@ function prepare(db: Db) {
       return orphans([name]);
     }),
     removeUpload: db.transaction((name: string, place: TeacherPlace): string[] | null => {
-      if (claim.run(name, place.employeeId, place.schoolId).changes !== 1) return null;
+      if (!claimTeacherUpload(db, name, place)) return null;
       return orphans([name]);
-    }),
-    sweep: db.transaction((before: number): string[] => {
-      const names = staleUploads.all(before) as string[];
-      deleteStale.run(before);
-      return orphans(names);
     }),
   };
 }
@@ -214,12 +206,10 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     },
     async ({ auth, upload, now, dirs }) => {
       const place = teacherPlace(db, auth);
-      await removeFiles(dirs.s3, q.sweep(now().getTime() - UNUSED_UPLOAD_MS));
+      await removeFiles(dirs.s3, sweepTeacherUploads(db, now().getTime() - UNUSED_UPLOAD_MS));
       const stored = await upload();
       const at = now().getTime();
-      db.transaction(() => {
-        for (const name of stored) q.recordUpload.run(place.schoolId, place.employeeId, name, at);
-      })();
+      recordTeacherUploads(db, place, stored, at);
       return { message: 'Images uploaded successfully', file_names: stored };
     },
   );

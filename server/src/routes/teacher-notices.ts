@@ -22,7 +22,15 @@ import type { Db } from '../db';
 import { hasSignatureOfItsKind, removeFiles, resolveInside, type UploadTypes } from '../files';
 import { Refusal, userRoute } from '../http';
 import { isPictureKind } from '../picture-header';
-import { nextRecordId, teacherPlace, type TeacherPlace } from '../records';
+import {
+  claimTeacherUpload,
+  nextRecordId,
+  recordTeacherUploads,
+  storageOrphans,
+  sweepTeacherUploads,
+  teacherPlace,
+  type TeacherPlace,
+} from '../records';
 import { parseDate, parseId } from '../validate';
 import { UPLOAD_LIMITS } from './diary';
 import { sendNotice } from './push';
@@ -103,17 +111,7 @@ interface OwnNotice {
 }
 
 function prepare(db: Db) {
-  const claim = db.prepare('DELETE FROM teacher_uploads WHERE image_s3 = ? AND employee_id = ? AND school_id = ?');
-  const stillNamed = db
-    .prepare(
-      `SELECT EXISTS (SELECT 1 FROM diary_images WHERE image_s3 = ?)
-           OR EXISTS (SELECT 1 FROM student_diary_images WHERE image_s3 = ?)
-           OR EXISTS (SELECT 1 FROM teacher_uploads WHERE image_s3 = ?)
-           OR EXISTS (SELECT 1 FROM notices WHERE image_s3 = ?)`,
-    )
-    .pluck();
-  const orphans = (names: Array<string | null>) =>
-    names.filter((n): n is string => typeof n === 'string' && n !== '' && stillNamed.get(n, n, n, n) !== 1);
+  const orphans = (names: Array<string | null>) => storageOrphans(db, names);
   const addNotice = db.prepare(
     `INSERT INTO notices (id, school_id, year_id, audience, class_id, section_id, student_id, employee_id, title, description, image_s3, expiry, created)
      VALUES (?, ?, ?, 'section', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -123,8 +121,6 @@ function prepare(db: Db) {
   );
   const deleteNotice = db.prepare('DELETE FROM notices WHERE id = ?');
   const clearImage = db.prepare("UPDATE notices SET image_s3 = '' WHERE id = ?");
-  const staleUploads = db.prepare('SELECT image_s3 FROM teacher_uploads WHERE created_at < ?').pluck();
-  const deleteStale = db.prepare('DELETE FROM teacher_uploads WHERE created_at < ?');
   const columns = `n.id, n.title, n.description, n.expiry, n.image_s3, n.student_id, n.created, e.name AS teacher
       FROM notices n LEFT JOIN employees e ON e.id = n.employee_id`;
 
@@ -160,7 +156,6 @@ function prepare(db: Db) {
       `SELECT n.id, n.title, n.description, n.expiry, n.image_s3, n.student_id, n.created, st.name AS student
          FROM notices n LEFT JOIN students st ON st.id = n.student_id AND n.student_id <> 0 WHERE n.id = ?`,
     ),
-    recordUpload: db.prepare('INSERT INTO teacher_uploads (school_id, employee_id, image_s3, created_at) VALUES (?, ?, ?, ?)'),
     classAccounts: db
       .prepare(
         `SELECT DISTINCT u.id FROM enrollments en
@@ -178,7 +173,7 @@ function prepare(db: Db) {
       .pluck(),
     add: db.transaction(
       (place: Placed, row: { studentId: number; title: string; description: string; image: string; expiry: string; created: string }): number => {
-        const image = row.image !== '' && STORED_NAME.test(row.image) && claim.run(row.image, place.employeeId, place.schoolId).changes === 1
+        const image = row.image !== '' && STORED_NAME.test(row.image) && claimTeacherUpload(db, row.image, place)
           ? row.image
           : '';
         const id = nextRecordId(db, 'notice');
@@ -190,7 +185,7 @@ function prepare(db: Db) {
     /** Writes the edit; a new name that is the teacher's unused upload replaces the attachment. Gives the files no longer named. */
     update: db.transaction(
       (own: OwnNotice, row: { title: string; description: string; expiry: string; studentId: number }, image: string, place: TeacherPlace): string[] => {
-        const replaced = image !== '' && STORED_NAME.test(image) && claim.run(image, place.employeeId, place.schoolId).changes === 1;
+        const replaced = image !== '' && STORED_NAME.test(image) && claimTeacherUpload(db, image, place);
         updateNotice.run(row.title, row.description, row.expiry, row.studentId, replaced ? image : own.image_s3, own.id);
         return replaced ? orphans([own.image_s3]) : [];
       },
@@ -204,13 +199,8 @@ function prepare(db: Db) {
       return orphans([own.image_s3]);
     }),
     removeUpload: db.transaction((name: string, place: TeacherPlace): string[] | null => {
-      if (!STORED_NAME.test(name) || claim.run(name, place.employeeId, place.schoolId).changes !== 1) return null;
+      if (!STORED_NAME.test(name) || !claimTeacherUpload(db, name, place)) return null;
       return orphans([name]);
-    }),
-    sweep: db.transaction((before: number): string[] => {
-      const names = staleUploads.all(before) as string[];
-      deleteStale.run(before);
-      return orphans(names);
     }),
   };
 }
@@ -311,12 +301,10 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
     async ({ auth, upload, now, dirs }) => {
       const place = teacherPlace(db, auth);
       publishing(q, place);
-      await removeFiles(dirs.s3, q.sweep(now().getTime() - UNUSED_UPLOAD_MS));
+      await removeFiles(dirs.s3, sweepTeacherUploads(db, now().getTime() - UNUSED_UPLOAD_MS));
       const stored = await upload();
       const at = now().getTime();
-      db.transaction(() => {
-        for (const name of stored) q.recordUpload.run(place.schoolId, place.employeeId, name, at);
-      })();
+      recordTeacherUploads(db, place, stored, at);
       return { message: NOTICE_FILES_UPLOADED, file_names: stored };
     },
   );
