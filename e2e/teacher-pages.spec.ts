@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BASE_PATH, DEMO_ACCOUNTS } from '../src/contract';
+import { BASE_PATH, DEMO_ACCOUNTS, TEXT } from '../src/contract';
 import { makePng } from '../server/src/png';
 import { TIMED_EVENTS_DAY } from '../server/src/seed/school-calendar';
 import { TEACHER1_LEAVE_DAYS, TEACHER2_TIMETABLE_PICTURE } from '../server/src/seed/teacher-pages';
@@ -25,6 +25,21 @@ async function signInWithClass(page: Page, account: { username: string; password
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(page.locator('.class-line')).toHaveText(` Class:${NBSP}Class 6 - A`);
 }
+
+/** Records, in the page, the file names of every multipart body it posts (the browser hands no file body to the test). */
+async function recordUploads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: string[][] = [];
+    (window as unknown as { sentUploads: string[][] }).sentUploads = sent;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (init?.body instanceof FormData) sent.push(init.body.getAll('files[]').map((f) => (f as File).name));
+      return original(input, init);
+    };
+  });
+}
+
+const sentUploads = (page: Page) => page.evaluate(() => (window as unknown as { sentUploads: string[][] }).sentUploads);
 
 async function open(page: Page, label: string, path: RegExp): Promise<void> {
   await tile(page, label).click();
@@ -127,7 +142,8 @@ test('TEACHER2 sees its timetable as a picture that opens in the viewer', async 
   await expect(viewer).toHaveCount(0);
 });
 
-test('the leave form refuses without a day, then without a title, uploads a picture and goes back to the notice list', async ({ page }) => {
+test('the leave form refuses without a day, then without a title, uploads pictures on the shared upload and goes back to the notice list', async ({ page }) => {
+  await recordUploads(page);
   await signIn(page, TEACHER1!, /\/t-home$/);
   // no control leads to the form: the router is asked for it
   await page.evaluate(() => {
@@ -164,6 +180,39 @@ test('the leave form refuses without a day, then without a title, uploads a pict
   const preview = form.locator('img.preview');
   await expect(preview).toHaveAttribute('src', /\/v3\/files\/leave_images\/[0-9a-f]{32}\.png$/);
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  // the next picture, through the button's chooser, goes alone and its name replaces the preview
+  const first = await preview.getAttribute('src');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('ion-button.upload-button').click();
+  await (await chooser).setFiles({ name: 'second.png', mimeType: 'image/png', buffer: makePng(24, 24, () => [200, 60, 30]) });
+  await expect(topAlert(page).locator('.alert-title')).toHaveText('Upload');
+  expect(await sentUploads(page)).toEqual([['note.png'], ['second.png']]);
+  await topAlert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(preview).not.toHaveAttribute('src', first!);
+  await expect(preview).toHaveAttribute('src', /\/v3\/files\/leave_images\/[0-9a-f]{32}\.png$/);
+  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const shownSrc = await preview.getAttribute('src');
+  await expect(form.locator('ion-icon[name="close-circle"]')).toHaveCount(0);
+
+  await preview.click();
+  const viewer = page.locator('.photo-viewer');
+  await expect(viewer.locator('.photo-viewer-title')).toHaveText('Image');
+  await expect(viewer.locator('img')).toHaveAttribute('src', shownSrc!);
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  // a refused file stays pending and goes again with the next choice; the preview stays
+  await form.locator('input.chooser').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(topAlert(page).locator('.alert-title')).toHaveText('Not done!');
+  await expect(topAlert(page).locator('.alert-message')).toHaveText(TEXT.noFileUploaded);
+  await topAlert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(topAlert(page)).toHaveCount(0);
+  await form.locator('input.chooser').setInputFiles({ name: 'third.png', mimeType: 'image/png', buffer: makePng(24, 24, () => [0, 160, 60]) });
+  await expect(topAlert(page).locator('.alert-title')).toHaveText('Not done!');
+  expect(await sentUploads(page)).toEqual([['note.png'], ['second.png'], ['notes.txt'], ['notes.txt', 'third.png']]);
+  await topAlert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(preview).toHaveAttribute('src', shownSrc!);
 
   await form.locator('ion-button.back').click();
   await expect(page).toHaveURL(/\/t-notice-list$/);

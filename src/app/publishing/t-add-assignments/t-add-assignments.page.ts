@@ -6,10 +6,10 @@ import { LoadingService } from '../../services/loading.service';
 import { Dialogs } from '../../shared/dialogs';
 import { DateField, isWeekday, startAtToday } from '../../dialogs/date-picker-modal/date-field';
 import { ROUTE } from '../../../contract';
-import { Uploads } from '../upload/form-upload';
+import { Uploads } from '../../dialogs/upload/form-upload';
 import { HOMEWORK_UPLOAD, homeworkImageDeletion } from '../upload/homework-images';
-import { StripItem } from '../upload/image-strip.component';
-import { stripOf } from '../upload/upload.answers';
+import { StripItem } from '../../dialogs/upload/image-strip.component';
+import { stripOf } from '../../dialogs/upload/upload.answers';
 import { SubjectOption, subjectOptions } from '../t-assignments/t-assignments.answers';
 import { AssignmentForm, addCheck, addRequest, saveResult } from './t-add-assignments.answers';
 

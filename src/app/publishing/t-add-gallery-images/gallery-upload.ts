@@ -1,7 +1,7 @@
 import { DbService } from '../../services/db.service';
 import { ROUTE, TEXT } from '../../../contract';
-import { UploadParams } from '../upload/form-upload';
-import { StripDeletion } from '../upload/image-strip.component';
+import { UploadParams } from '../../dialogs/upload/form-upload';
+import { StripDeletion } from '../../dialogs/upload/image-strip.component';
 
 /** The album forms' upload: several files per choice, each accepted answer replacing the held names. */
 export const GALLERY_UPLOAD: UploadParams<typeof ROUTE.uploadClassGalleryImagesByTeacherAPI> = {

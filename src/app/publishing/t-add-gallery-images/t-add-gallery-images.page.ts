@@ -5,9 +5,9 @@ import { LoadingService } from '../../services/loading.service';
 import { Dialogs } from '../../shared/dialogs';
 import { DateField, emptyDateField, isWeekday } from '../../dialogs/date-picker-modal/date-field';
 import { ROUTE } from '../../../contract';
-import { Uploads } from '../upload/form-upload';
-import { StripItem } from '../upload/image-strip.component';
-import { stripOf } from '../upload/upload.answers';
+import { Uploads } from '../../dialogs/upload/form-upload';
+import { StripItem } from '../../dialogs/upload/image-strip.component';
+import { stripOf } from '../../dialogs/upload/upload.answers';
 import { GALLERY_UPLOAD, galleryImageDeletion } from './gallery-upload';
 import { GalleryForm, addCheck, addRequest, saveResult } from './t-add-gallery-images.answers';
 

@@ -1,8 +1,8 @@
 import { ClassStudentList, ClassStudentRecord, ROUTE, RequestOf, isRecord } from '../../../contract';
 import { attachmentKind, fileKind } from '../../shared/file-kind';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 import { PDF_ICON_ASSET } from '../t-notice-list/t-notice-list.answers';
-import { UploadParams } from '../upload/form-upload';
+import { UploadParams } from '../../dialogs/upload/form-upload';
 
 export const SELECT_STUDENT = 'Select Student';
 

@@ -7,7 +7,7 @@ import { Dialogs } from '../../shared/dialogs';
 import { DocumentOpener, PHOTO_TITLE_IMAGE } from '../../shared/documents';
 import { DateField, isWeekday, startAtToday } from '../../dialogs/date-picker-modal/date-field';
 import { ROUTE } from '../../../contract';
-import { Uploads } from '../upload/form-upload';
+import { Uploads } from '../../dialogs/upload/form-upload';
 import {
   NOTICE_UPLOAD_ADD, NoticeForm, PreviewCell, SELECT_STUDENT, StudentOption, addCheck, addRequest, holdsStudentList, previewRows,
   saveResult, studentOptions,

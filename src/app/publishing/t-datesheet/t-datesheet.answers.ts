@@ -1,6 +1,6 @@
 import { BASE_PATH, DateSheetRecord, isRecord } from '../../../contract';
 import { mediumDate } from '../../shared/dates';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 
 export interface DatesheetCard {
   picture: string;

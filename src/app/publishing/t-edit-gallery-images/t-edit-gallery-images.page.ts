@@ -6,9 +6,9 @@ import { LoadingService } from '../../services/loading.service';
 import { Dialogs } from '../../shared/dialogs';
 import { DateField, dateFieldFromRecord, isWeekday } from '../../dialogs/date-picker-modal/date-field';
 import { ClassGalleryRecord, ROUTE } from '../../../contract';
-import { Uploads } from '../upload/form-upload';
-import { StripItem } from '../upload/image-strip.component';
-import { stripOf } from '../upload/upload.answers';
+import { Uploads } from '../../dialogs/upload/form-upload';
+import { StripItem } from '../../dialogs/upload/image-strip.component';
+import { stripOf } from '../../dialogs/upload/upload.answers';
 import { GALLERY_UPLOAD, galleryImageDeletion } from '../t-add-gallery-images/gallery-upload';
 import { loadedAlbum, saveResult, updateRequest } from '../t-add-gallery-images/t-add-gallery-images.answers';
 

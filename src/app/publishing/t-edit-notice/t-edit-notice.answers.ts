@@ -1,8 +1,8 @@
 import { ROUTE, RequestOf, SingleNotice, TeacherNoticeRecord, isRecord } from '../../../contract';
 import { looseEquals } from '../../shared/compare';
 import { attachmentKind, fileKind } from '../../shared/file-kind';
-import { UploadParams } from '../upload/form-upload';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { UploadParams } from '../../dialogs/upload/form-upload';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 import { PDF_ICON_ASSET } from '../t-notice-list/t-notice-list.answers';
 
 export const ALL_STUDENTS = 'All Students';

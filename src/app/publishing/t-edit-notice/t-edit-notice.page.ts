@@ -7,9 +7,9 @@ import { Dialogs } from '../../shared/dialogs';
 import { DOWNLOADED_PDF, DocumentOpener, PHOTO_TITLE_IMAGE } from '../../shared/documents';
 import { DateField, dateFieldFromRecord, isWeekday } from '../../dialogs/date-picker-modal/date-field';
 import { Id, ROUTE, SingleNotice, TEXT, TeacherNoticeRecord } from '../../../contract';
-import { Uploads } from '../upload/form-upload';
-import { DELETE_IMAGE_QUESTION } from '../upload/image-strip.component';
-import { deletionMessage, thumbnailUrl } from '../upload/upload.answers';
+import { Uploads } from '../../dialogs/upload/form-upload';
+import { DELETE_IMAGE_QUESTION } from '../../dialogs/upload/image-strip.component';
+import { deletionMessage, thumbnailUrl } from '../../dialogs/upload/upload.answers';
 import { StudentOption, holdsStudentList, saveResult, studentOptions } from '../t-add-notice/t-add-notice.answers';
 import {
   ALL_STUDENTS, NOTICE_UPLOAD_EDIT, StoredBox, editCheck, loadedNotice, storedBox, studentPlaceholder, updateRequest,

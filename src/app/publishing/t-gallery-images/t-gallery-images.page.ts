@@ -7,7 +7,7 @@ import { SessionAlerts } from '../../session/session-alerts';
 import { DocumentOpener, PHOTO_TITLE_IMAGE } from '../../shared/documents';
 import { PullToRefresh, RefreshEvent } from '../../shared/refresh';
 import { ROUTE } from '../../../contract';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 import { AlbumPicture, albumPictures } from './t-gallery-images.answers';
 
 /** One album's pictures, read-only, in three columns, each opening full screen. */

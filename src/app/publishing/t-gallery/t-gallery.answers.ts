@@ -1,7 +1,7 @@
 import { Id, TeacherGalleryAlbum, isRecord } from '../../../contract';
 import { looseEquals } from '../../shared/compare';
 import { mediumDate } from '../../shared/dates';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 
 /** The three fields of a list answer the page holds together. */
 export interface GalleryState {

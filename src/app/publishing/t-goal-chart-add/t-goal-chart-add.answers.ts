@@ -1,5 +1,5 @@
 import { BASE_PATH, GoalChartMasterDetail, Id, isRecord } from '../../../contract';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 
 export const ROW_PLACEHOLDER = 'assets/imgs/avatar2.png';
 /** The picture folder under the demo base. */

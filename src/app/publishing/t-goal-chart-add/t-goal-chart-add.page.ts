@@ -7,7 +7,7 @@ import { LoadingService } from '../../services/loading.service';
 import { Dialogs } from '../../shared/dialogs';
 import { BASE_PATH, Id, ROUTE } from '../../../contract';
 import { MasterOption, masterOptions } from '../t-goal-chart-list/t-goal-chart-list.answers';
-import { FormUpload, Uploads } from '../upload/form-upload';
+import { FormUpload, Uploads } from '../../dialogs/upload/form-upload';
 import { ChartRowEdit, loadedMaster, masterChoiceValue, rowPicture, splitMasterChoice } from './t-goal-chart-add.answers';
 
 export type ChartMode = '0' | '1';

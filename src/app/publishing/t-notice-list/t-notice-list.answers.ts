@@ -2,7 +2,7 @@ import { Id, TeacherNoticeEntry, TeacherNoticeRecord, isRecord } from '../../../
 import { looseEquals } from '../../shared/compare';
 import { mediumDate } from '../../shared/dates';
 import { attachmentKind, fileKind } from '../../shared/file-kind';
-import { thumbnailUrl } from '../upload/upload.answers';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
 import { showsOwnerControl } from '../t-assignments/t-assignments.answers';
 
 export const NOTICE_PICTURE_ASSET = 'assets/imgs/notices.jpg';

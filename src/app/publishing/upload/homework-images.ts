@@ -1,7 +1,7 @@
 import { DbService } from '../../services/db.service';
 import { ROUTE, TEXT } from '../../../contract';
-import { StripDeletion } from './image-strip.component';
-import { UploadParams } from './form-upload';
+import { StripDeletion } from '../../dialogs/upload/image-strip.component';
+import { UploadParams } from '../../dialogs/upload/form-upload';
 
 export const HOMEWORK_IMAGE_DELETED = TEXT.homeworkImageDeleted;
 

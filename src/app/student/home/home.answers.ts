@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { twoDecimals } from '../../shared/numbers';
 import { AnswerOf, ROUTE, StudentRecord, isRecord } from '../../../contract';
 import { looseEquals } from '../../shared/compare';
 import { formatLocal } from '../../shared/dates';
@@ -32,7 +32,7 @@ export function attendanceFigure(present: unknown, absent: unknown, leave: unkno
   const total = p + decimalCount(absent) + decimalCount(leave);
   if (p <= 0 || total <= 0) return ATTENDANCE_NONE;
   const percentage = (p / total) * 100;
-  return { text: ` ${formatNumber(percentage, 'en-US', '1.2-2')}%`, bar: percentage / 100 };
+  return { text: ` ${twoDecimals(percentage)}%`, bar: percentage / 100 };
 }
 
 export interface MonthAttendanceShown {

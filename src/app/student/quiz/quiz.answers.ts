@@ -1,4 +1,4 @@
-import { formatNumber } from '@angular/common';
+import { twoDecimals } from '../../shared/numbers';
 import { CompletedQuizEntry, isRecord } from '../../../contract';
 import { formatLocal, mediumDate } from '../../shared/dates';
 
@@ -69,7 +69,7 @@ export function scoreStrip(entry: Partial<CompletedQuizEntry> | unknown): ScoreS
   const gap = NBSP + NBSP;
   const text =
     ` Obtained:${gap}${obtained}${gap}|${NBSP} Total:${gap}${total}${gap}|${NBSP} %age:${gap}` +
-    `${formatNumber(percentage, 'en-US', '1.2-2')} %`;
+    `${twoDecimals(percentage)} %`;
   return { obtained, total, percentage, colour: percentage > 40 ? GREEN : RED, text };
 }
 

@@ -1,4 +1,14 @@
-import { Id, TEXT, isRecord } from '../../../contract';
+import { BASE_PATH, Id, ROUTE, isRecord } from '../../../contract';
+import { UploadParams } from '../../dialogs/upload/form-upload';
+import { thumbnailUrl } from '../../dialogs/upload/upload.answers';
+
+/** The form's upload: one file per pick to the notice route of the user routes, each accepted answer replacing the last. */
+export const LEAVE_UPLOAD: UploadParams<typeof ROUTE.uploadNoticeImagesByTeacherAPI> = {
+  route: ROUTE.uploadNoticeImagesByTeacherAPI,
+  segments: [],
+  base: BASE_PATH.users,
+  hold: 'replace',
+};
 
 /** What the form fills; it has no title, so Submit always refuses. */
 export interface LeaveForm {
@@ -12,12 +22,6 @@ export interface StudentChoice {
   text: string;
   value: Id;
 }
-
-export type UploadOutcome =
-  | { kind: 'accepted'; message: string; names: string[] }
-  | { kind: 'refused'; message: string }
-  | { kind: 'expired' }
-  | { kind: 'failed' };
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -40,12 +44,13 @@ export function submitCheck(form: LeaveForm): string {
   return 'Please enter title !';
 }
 
-/** An upload answer: the refusal text, an accepted record with its stored names, or anything else failed. */
-export function uploadOutcome(body: unknown): UploadOutcome {
-  if (body === TEXT.noFileUploaded) return { kind: 'refused', message: TEXT.noFileUploaded };
-  if (isRecord(body) && body['error'] === TEXT.expiredToken) return { kind: 'expired' };
-  if (isRecord(body) && Array.isArray(body['file_names'])) {
-    return { kind: 'accepted', message: text(body['message']), names: (body['file_names'] as unknown[]).map(text) };
-  }
-  return { kind: 'failed' };
+/**
+ * The preview's address: the file-store base and the stored name, which names a file inside the
+ * route's folder ("leave_images/x.png"). Each segment is encoded on its own, so only the folder's "/"
+ * stays a path step; a name with an empty, "." or ".." segment goes as one segment.
+ */
+export function previewUrl(base: string, name: string): string {
+  const segments = name.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return thumbnailUrl(base, name);
+  return base + segments.map(encodeURIComponent).join('/');
 }

@@ -216,6 +216,64 @@ describe(`TAddLeavePage (${ZONE})`, () => {
     expect(ui.loadings.created).toEqual([]);
   });
 
+  describe('upload on the shared upload', () => {
+    const sentNames = () => f.webHttp.uploads.map((u) => (u.form.getAll('files[]') as File[]).map((x) => x.name));
+    const answer = async (i: number, status: number, text: string) => {
+      f.webHttp.uploads[i]!.answer.resolve({ status, text });
+      await settle();
+    };
+    const preview = () => el().querySelector('img.preview')?.getAttribute('src') ?? null;
+
+    it('shows the upload overlay until the answer and closes it after an accepted one', async () => {
+      void page.upload([picture('a.png')]);
+      await settle();
+      expect(ui.loadings.openOnes().map((l) => l.options.message)).toEqual(['This may take a moment']);
+      await answer(0, 200, JSON.stringify({ message: 'Images uploaded successfully', file_names: ['leave_images/a1.png'] }));
+      expect(ui.loadings.openOnes()).toEqual([]);
+      expect(preview()).toBe(`${page.imageUrl}leave_images/a1.png`);
+    });
+
+    it.each([
+      { case: 'a record without file_names', status: 200, body: { message: 'x' }, shown: [['Not done!', 'x']] },
+      { case: 'names that are not all texts', status: 200, body: { message: 'ok', file_names: ['leave_images/a.png', 7] }, shown: [['Not done!', 'ok']] },
+      { case: 'a bare error', status: 200, body: { error: 'Disk full' }, shown: [['Not done!', 'Disk full']] },
+      { case: 'an expired token', status: 200, body: { error: TEXT.expiredToken }, shown: [['Session Expired', 'Your session expired, please Sign In again']] },
+      { case: 'an HTTP error', status: 500, body: 'Server Error', shown: [] },
+    ])('$case: shows $shown, no preview, and the file goes again with the next choice', async ({ status, body, shown }) => {
+      void page.upload([picture('a.png')]);
+      await settle();
+      await answer(0, status, JSON.stringify(body));
+      expect(ui.alerts.created.map((a) => [a.header, a.message])).toEqual(shown);
+      expect(preview()).toBeNull();
+      void page.upload([picture('b.png')]);
+      await settle();
+      expect(sentNames()).toEqual([['a.png'], ['a.png', 'b.png']]);
+    });
+
+    it('a choice while an upload is unanswered sends only the new file; the later accepted answer is shown', async () => {
+      void page.upload([picture('a.png')]);
+      await settle();
+      void page.upload([picture('b.png')]);
+      await settle();
+      expect(sentNames()).toEqual([['a.png'], ['b.png']]);
+      await answer(1, 200, JSON.stringify({ message: 'ok', file_names: ['leave_images/b1.png'] }));
+      await answer(0, 200, JSON.stringify({ message: 'ok', file_names: ['leave_images/a1.png'] }));
+      expect(preview()).toBe(`${page.imageUrl}leave_images/a1.png`);
+      expect(page.files.queue.pending).toEqual([]);
+    });
+
+    it('the chooser hands its file over and is cleared, so the same file fires again', async () => {
+      const chooser = el().querySelector('input.chooser') as HTMLInputElement;
+      expect(chooser.multiple).toBe(false);
+      const file = picture('a.png');
+      Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
+      chooser.dispatchEvent(new Event('change'));
+      await settle();
+      expect(f.webHttp.uploads[0]!.form.getAll('files[]')).toEqual([file]);
+      expect(chooser.value).toBe('');
+    });
+  });
+
   it('leads " Back " to the notice list', async () => {
     (el().querySelector('ion-button.back') as HTMLElement).click();
     await settle();

@@ -2,14 +2,12 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { DbService } from '../../services/db.service';
 import { LoadingService } from '../../services/loading.service';
-import { USER_TOKEN } from '../../services/session-keys';
-import { SessionAlerts } from '../../session/session-alerts';
-import { SessionStore } from '../../session/session-store';
 import { Dialogs } from '../../shared/dialogs';
 import { DocumentOpener, PHOTO_TITLE_IMAGE } from '../../shared/documents';
 import { DATE_PLACEHOLDER, DateField, DayRule, isWeekday } from '../../dialogs/date-picker-modal/date-field';
-import { BASE_PATH, ROUTE } from '../../../contract';
-import { LeaveForm, StudentChoice, studentChoices, submitCheck, uploadOutcome } from './t-add-leave.answers';
+import { FormUpload, Uploads } from '../../dialogs/upload/form-upload';
+import { ROUTE } from '../../../contract';
+import { LEAVE_UPLOAD, LeaveForm, StudentChoice, previewUrl, studentChoices, submitCheck } from './t-add-leave.answers';
 
 /** The unfinished leave form: its Submit never sends. No control leads here. */
 @Component({
@@ -21,8 +19,6 @@ import { LeaveForm, StudentChoice, studentChoices, submitCheck, uploadOutcome } 
 export class TAddLeavePage {
   private readonly db = inject(DbService);
   private readonly loading = inject(LoadingService);
-  private readonly session = inject(SessionStore);
-  private readonly sessionAlerts = inject(SessionAlerts);
   private readonly dialogs = inject(Dialogs);
   private readonly documents = inject(DocumentOpener);
   private readonly nav = inject(NavController);
@@ -30,6 +26,8 @@ export class TAddLeavePage {
 
   readonly placeholder: string;
   readonly isWeekday: DayRule;
+  /** The pending files and the names of the last accepted upload. */
+  readonly files: FormUpload<typeof ROUTE.uploadNoticeImagesByTeacherAPI>;
   readonly imageUrl = this.db.getImageUrl();
   readonly choices = [
     { label: 'Leave Type', placeholder: 'Select Leave Type' },
@@ -43,15 +41,12 @@ export class TAddLeavePage {
   /** No day marked at first: the calendar opens on this month, and a tap marks one day rather than a second. */
   dateValue?: string;
   formattedString = '';
-  /** Chosen files the server has not taken yet, oldest first. */
-  pending: File[] = [];
-  /** The stored names of the last accepted upload. */
-  names: string[] = [];
 
   // Set here: the unit-test bundle can leave imported constants unset in field initialisers.
   constructor() {
     this.placeholder = DATE_PLACEHOLDER;
     this.isWeekday = isWeekday;
+    this.files = inject(Uploads).form(LEAVE_UPLOAD);
   }
 
   /** A tap on a choice while no list is held loads it; after a failed load the next tap loads again. */
@@ -80,50 +75,17 @@ export class TAddLeavePage {
   }
 
   get preview(): string | null {
-    return this.names.length > 0 ? `${this.imageUrl}${this.names[0]}` : null;
+    const name = this.files.names[0];
+    return name === undefined ? null : previewUrl(this.imageUrl, name);
   }
 
   chosen(event: Event): void {
-    const input = event.target as HTMLInputElement | null;
-    const files = Array.from(input?.files ?? []);
-    if (input) input.value = '';
-    void this.upload(files);
+    void this.files.chosen(event).then(() => this.changes.markForCheck());
   }
 
-  /** Sends every pending file with the new ones; without a stored token nothing happens. */
+  /** Sends the pending files no request is carrying with the new ones; without a stored token nothing happens. */
   async upload(files: readonly File[]): Promise<void> {
-    const token = await this.session.readOrLog(USER_TOKEN);
-    if (typeof token !== 'string' || token === '') return;
-    this.pending.push(...files);
-    const batch = [...this.pending];
-    void this.loading.presentUploadLoading();
-    const res = await this.db.upload(
-      ROUTE.uploadNoticeImagesByTeacherAPI,
-      [],
-      batch.map((f) => ({ content: f, name: f.name })),
-      {},
-      BASE_PATH.users,
-    );
-    const outcome = uploadOutcome(res.data);
-    switch (outcome.kind) {
-      case 'accepted':
-        void this.dialogs.alert('Upload', outcome.message, { button: 'Ok', dismissible: false });
-        this.names = outcome.names;
-        void this.loading.uploadDismiss();
-        this.pending = this.pending.filter((f) => !batch.includes(f));
-        break;
-      case 'refused':
-        void this.loading.uploadDismiss();
-        void this.dialogs.alert('Not done!', outcome.message, { button: 'Ok', dismissible: false });
-        break;
-      case 'expired':
-        void this.loading.uploadDismiss();
-        void this.sessionAlerts.showSessionExpired();
-        break;
-      case 'failed':
-        // nothing shown: the overlay ends at its time limit and the files go with the next choice
-        break;
-    }
+    await this.files.choose(files);
     this.changes.markForCheck();
   }
 

@@ -5,12 +5,18 @@ import { fakes, flush, ok, provideFakePlatform } from '../../platform/testing';
 import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
 import { DbService } from '../../services/db.service';
 import { ROUTE, TEXT } from '../../../contract';
-import { homeworkImageDeletion } from './homework-images';
-import { ImageStripComponent, StripItem } from './image-strip.component';
-import { PublishingUploadModule } from './upload.module';
+import { ImageStripComponent, StripDeletion, StripItem } from './image-strip.component';
+import { ImageStripModule } from './image-strip.module';
 
 const SUCCESS: string = TEXT.homeworkImageDeleted;
 const BASE = 'https://bucket.example/s3/';
+
+/** A form's deletion: one route, its success text. */
+const deletionOver = (db: DbService, alerts: boolean): StripDeletion => ({
+  send: (item) => db.setData({ apiroute: ROUTE.deleteHomeworkImageByTeacherAPIS3, data: { diary_image_id: item.id, image_s3: item.name } }).then((res) => res.data),
+  successText: SUCCESS,
+  alerts,
+});
 
 describe('ImageStripComponent', () => {
   let fixture: ComponentFixture<ImageStripComponent>;
@@ -20,7 +26,7 @@ describe('ImageStripComponent', () => {
 
   function create(items: StripItem[], alerts = true): void {
     TestBed.configureTestingModule({
-      imports: [PublishingUploadModule],
+      imports: [ImageStripModule],
       providers: [provideZonelessChangeDetection(), provideFakePlatform(), provideIonicFakes(), provideRouter([])],
     });
     f = fakes();
@@ -29,7 +35,7 @@ describe('ImageStripComponent', () => {
     fixture = TestBed.createComponent(ImageStripComponent);
     fixture.componentRef.setInput('items', items);
     fixture.componentRef.setInput('base', BASE);
-    fixture.componentRef.setInput('deletion', { ...homeworkImageDeletion(TestBed.inject(DbService)), alerts });
+    fixture.componentRef.setInput('deletion', deletionOver(TestBed.inject(DbService), alerts));
     removed = [];
     fixture.componentInstance.removed.subscribe((position) => removed.push(position));
     fixture.autoDetectChanges();
@@ -83,15 +89,14 @@ describe('ImageStripComponent', () => {
     expect(ui.loadings.created).toHaveLength(0);
   });
 
-  it.each([
-    { kind: 'a fresh upload', item: { id: '0', name: 'n1.png' }, fields: [['diary_image_id', '0'], ['image_s3', 'n1.png']] },
-    { kind: 'a stored picture', item: { id: 41, name: 'old.jpg' }, fields: [['diary_image_id', '41'], ['image_s3', 'old.jpg']] },
-  ])('deleting $kind sends its id and name under "Please wait..."', async ({ item, fields }) => {
-    create([{ id: '0', name: 'x.png' }, item]);
+  it("hands the tapped entry to the form's deletion under \"Please wait...\"", async () => {
+    const items = [{ id: '0', name: 'x.png' }, { id: 41, name: 'old.jpg' }, { id: '0', name: 'z.png' }];
+    create(items);
+    const asked: StripItem[] = [];
+    fixture.componentRef.setInput('deletion', { send: (item: StripItem) => (asked.push(item), new Promise(() => undefined)), successText: SUCCESS, alerts: true });
     await fixture.whenStable();
     await deleteAt(1);
-    const request = f.http.last(ROUTE.deleteHomeworkImageByTeacherAPIS3)!;
-    expect(request.fields).toEqual(fields);
+    expect(asked).toEqual([items[1]]);
     expect(ui.loadings.openOnes().map((l) => l.options.message)).toEqual(['Please wait...']);
   });
 

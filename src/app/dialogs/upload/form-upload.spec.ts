@@ -4,11 +4,13 @@ import { provideRouter } from '@angular/router';
 import { BUILD_SETTINGS } from '../../platform/build-settings';
 import { fakes, flush, provideFakePlatform } from '../../platform/testing';
 import { ionicFakes, provideIonicFakes } from '../../services/testing/ionic-fakes';
-import { BASE_PATH, ROUTE, TEXT, encodeForm } from '../../../contract';
-import { addRequest } from '../t-add-assignments/t-add-assignments.answers';
-import { FormUpload, Uploads } from './form-upload';
-import { HOMEWORK_UPLOAD } from './homework-images';
+import { BASE_PATH, ROUTE, TEXT } from '../../../contract';
+import { FormUpload, UploadParams, Uploads } from './form-upload';
 import { HoldRule } from './upload-queue';
+
+type HomeworkRoute = typeof ROUTE.uploadHomeworkImagesByTeacherAPIS3;
+/** A form uploading several files per choice to a user route. */
+const FORM: UploadParams<HomeworkRoute> = { route: ROUTE.uploadHomeworkImagesByTeacherAPIS3, segments: [], hold: 'append' };
 
 const file = (name: string) => new File([name], name, { type: 'image/png' });
 const accepted = (...names: string[]) => JSON.stringify({ message: 'Images uploaded successfully', file_names: names });
@@ -17,14 +19,14 @@ describe('FormUpload over DbService.upload', () => {
   let f: ReturnType<typeof fakes>;
   let ui: ReturnType<typeof ionicFakes>;
 
-  function create(hold: HoldRule = 'append', store: Record<string, unknown> = { user_token: 'tok' }): FormUpload<typeof ROUTE.uploadHomeworkImagesByTeacherAPIS3> {
+  function create(hold: HoldRule = 'append', store: Record<string, unknown> = { user_token: 'tok' }): FormUpload<HomeworkRoute> {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), provideFakePlatform(), provideIonicFakes(), provideRouter([])],
     });
     f = fakes();
     ui = ionicFakes();
     f.store.seed(store);
-    return TestBed.inject(Uploads).form({ ...HOMEWORK_UPLOAD, hold });
+    return TestBed.inject(Uploads).form({ ...FORM, hold });
   }
 
   afterEach(() => TestBed.resetTestingModule());
@@ -187,17 +189,59 @@ describe('FormUpload over DbService.upload', () => {
     expect(upload.names).toEqual(['n2', 'n3']);
   });
 
-  it('the add save sends every held name as repeated image_s3[] pairs in upload order, and none without uploads', async () => {
-    const upload = create();
-    void upload.choose([file('a.png'), file('b.png')]);
-    await flush();
-    await answer(0, 200, accepted('n1', 'n2'));
-    void upload.choose([file('c.png')]);
-    await flush();
-    await answer(1, 200, accepted('n3'));
-    const body = new URLSearchParams(encodeForm(addRequest({ subject_id: '0', title: 't' }, upload.names)));
-    expect(body.getAll('image_s3[]')).toEqual(['n1', 'n2', 'n3']);
-    expect([...new URLSearchParams(encodeForm(addRequest({ subject_id: '0', title: 't' }, []))).keys()]).toEqual(['subject_id', 'title']);
+  describe('per-form parameters', () => {
+    type NoticeRoute = typeof ROUTE.uploadNoticeImagesByTeacherAPI;
+    const NOTICE = { route: ROUTE.uploadNoticeImagesByTeacherAPI, segments: [] } as const;
+
+    function form(params: UploadParams<NoticeRoute>): FormUpload<NoticeRoute> {
+      create();
+      return TestBed.inject(Uploads).form(params);
+    }
+
+    it.each([
+      { case: "the contract's first base", params: { ...NOTICE, hold: 'replace' }, url: () => `${BUILD_SETTINGS.demoUploadHost}${BASE_PATH.demo}${ROUTE.uploadNoticeImagesByTeacherAPI}` },
+      { case: 'another base of the route', params: { ...NOTICE, hold: 'replace', base: BASE_PATH.users }, url: () => `${BUILD_SETTINGS.apiHost}${BASE_PATH.users}${ROUTE.uploadNoticeImagesByTeacherAPI}` },
+      { case: 'a full address', params: { ...NOTICE, hold: 'replace', address: 'https://upload.example/u/' }, url: () => `https://upload.example/u/${ROUTE.uploadNoticeImagesByTeacherAPI}` },
+    ] satisfies Array<{ case: string; params: UploadParams<NoticeRoute>; url: () => string }>)('sends to $case', async ({ params, url }) => {
+      const upload = form(params);
+      void upload.choose([file('a.png')]);
+      await flush();
+      expect(f.webHttp.uploads.map((u) => u.url)).toEqual([url()]);
+    });
+
+    it.each([
+      {
+        case: 'the first name into one row, the oldest file alone, refused files dropped',
+        params: { ...NOTICE, hold: 'first', firstOnly: true, dropRefused: true },
+        steps: [['a', 'b'], ['c']],
+        answers: [accepted('n1', 'n2'), JSON.stringify(TEXT.noFileUploaded)],
+        requests: [['a'], ['b']],
+        names: ['n1'],
+        pending: ['c'],
+      },
+      {
+        case: 'one file per choice, each accepted answer replacing the held names, a refused file sent again',
+        params: { ...NOTICE, hold: 'replace', base: BASE_PATH.users },
+        steps: [['a'], ['b'], ['c']],
+        answers: [accepted('n1'), JSON.stringify(TEXT.noFileUploaded), accepted('n2', 'n3')],
+        requests: [['a'], ['b'], ['b', 'c']],
+        names: ['n2', 'n3'],
+        pending: [],
+      },
+    ] satisfies Array<{ case: string; params: UploadParams<NoticeRoute>; steps: string[][]; answers: string[]; requests: string[][]; names: string[]; pending: string[] }>)(
+      '$case',
+      async ({ params, steps, answers, requests, names, pending }) => {
+        const upload = form(params);
+        for (const [i, step] of steps.entries()) {
+          void upload.choose(step.map(file));
+          await flush();
+          await answer(i, 200, answers[i]!);
+        }
+        expect(sent()).toEqual(requests);
+        expect(upload.names).toEqual(names);
+        expect(upload.queue.pending.map((p) => p.name)).toEqual(pending);
+      },
+    );
   });
 
   it('never writes the token or its header to the console', async () => {

@@ -5,7 +5,7 @@ import { LoadingService } from '../../services/loading.service';
 import { USER_TOKEN } from '../../services/session-keys';
 import { SessionAlerts } from '../../session/session-alerts';
 import { Dialogs } from '../../shared/dialogs';
-import { SegmentsOf, UploadRoute } from '../../../contract';
+import { SegmentsOf, UploadBaseOf, UploadRoute } from '../../../contract';
 import { Batch, HoldRule, UploadQueue } from './upload-queue';
 import { uploadOutcome } from './upload.answers';
 
@@ -14,6 +14,8 @@ export interface UploadParams<N extends UploadRoute> {
   /** The upload route; its base (the user routes or another upload base) is the contract's. */
   route: N;
   segments: SegmentsOf<N>;
+  /** Another of the route's bases in the contract, in place of its first. */
+  base?: UploadBaseOf<N>;
   /** What an accepted answer does to the held names. */
   hold: HoldRule;
   /** Only the oldest pending file goes with each request. */
@@ -71,10 +73,10 @@ export class FormUpload<N extends UploadRoute> {
 
   private async send(batch: Batch<File>): Promise<string[] | undefined> {
     const { db, loading, dialogs, sessionAlerts } = this.deps;
-    const { route, segments, dropRefused = false, address } = this.params;
+    const { route, segments, base, dropRefused = false, address } = this.params;
     void loading.presentUploadLoading();
     const parts: UploadFile[] = batch.files.map((f) => ({ content: f, name: f.name }));
-    const res = await db.upload(route, segments, parts, {}, undefined, address);
+    const res = await db.upload(route, segments, parts, {}, base, address);
     const outcome = uploadOutcome(res.data);
     switch (outcome.kind) {
       case 'accepted':

@@ -2,10 +2,10 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { ImageStripComponent } from './image-strip.component';
 
-/** The image strip of the publishing forms. */
+/** The image strip of the upload forms. */
 @NgModule({
   imports: [IonicModule],
   declarations: [ImageStripComponent],
   exports: [ImageStripComponent],
 })
-export class PublishingUploadModule {}
+export class ImageStripModule {}
