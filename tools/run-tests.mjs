@@ -81,6 +81,7 @@ const DATE_SPECS = [
   'src/app/student/quiz/**/*.spec.ts',
   'src/app/exams/hub/**/*.spec.ts',
   'src/app/teacher/t-attendance/**/*.spec.ts',
+  'src/app/teacher/t-attendance-report/**/*.spec.ts',
   'src/app/teacher/t-profile/**/*.spec.ts',
   'src/app/teacher/t-leave/**/*.spec.ts',
   'src/app/teacher/t-calendar/**/*.spec.ts',

@@ -728,6 +728,33 @@ export interface DayAttendanceRow {
   Attendance?: { type?: Id | null };
 }
 
+/** A student's recorded days of a month: `type` 0 absent, 1 present, 2 leave, any other not enrolled. */
+export interface MonthAttendanceRow {
+  Student?: ClassStudentRecord;
+  Attendance?: Array<{ type?: Id | null }>;
+}
+
+/** The chosen class-section's month report; `mark_status` 0 with a message when the teacher may not see it. */
+export interface MonthAttendanceList {
+  data?: MonthAttendanceRow[];
+  mark_status?: Id;
+  message?: string;
+}
+
+/** A student's pending fee months and heads, both lists always present. */
+export interface FeeStatusRow {
+  /** the student record one level deeper */
+  Student?: { Student?: ClassStudentRecord };
+  PendingFee?: { pending_fee_months?: string[]; pending_fee_heads?: string[] };
+}
+
+/** The chosen class-section's pending fees; `mark_status` 0 with a message when the teacher may not see them. */
+export interface FeeStatusList {
+  data?: FeeStatusRow[];
+  mark_status?: Id;
+  message?: string;
+}
+
 /** A teaching video of the teacher's chosen class-section, as the teacher's list gives it. */
 export interface TeacherVideoEntry {
   Video?: { id?: Id; vid?: string; date?: string; title?: string };

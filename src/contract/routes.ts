@@ -54,6 +54,8 @@ import type {
   HomeworkRecord,
   ClassStudentList,
   DayAttendanceRow,
+  MonthAttendanceList,
+  FeeStatusList,
   TeacherResultExams,
   ResultStudentRow,
   TeacherNoticeList,
@@ -374,6 +376,14 @@ export interface Routes {
     request: { date: string | undefined };
     answer: DayAttendanceRow[] | '' | Refused | ExpiredToken;
   };
+  /** Each student's recorded days of a month ("April" to "March") of the session year, for the in-charge or a coordinator. */
+  getStudentsListWithAttendanceByTeacherAPI: {
+    via: 'post';
+    request: { month: string };
+    answer: MonthAttendanceList | ExpiredToken;
+  };
+  /** Each student's pending fee months and heads, for the in-charge or a coordinator while the school lets teachers see fees. */
+  getStudentsListWithFeeDetailByTeacherAPI: { via: 'get'; request: NoFields; answer: FeeStatusList | ExpiredToken };
   /** The session year's exams of the chosen class-section's class, for its in-charge or a coordinator. */
   getResultExamsByTeacherAPI: { via: 'get'; request: NoFields; answer: TeacherResultExams | ExpiredToken };
   /** The class-section's current students in roll order, each with the exam's published record. */
@@ -537,6 +547,8 @@ export const ROUTE = {
   getStudentsListByTeacherAPI: 'getStudentsListByTeacherAPI',
   addAttendanceByTeacherAPI: 'addAttendanceByTeacherAPI',
   viewDateWiseAttendanceByTeacherAPI: 'viewDateWiseAttendanceByTeacherAPI',
+  getStudentsListWithAttendanceByTeacherAPI: 'getStudentsListWithAttendanceByTeacherAPI',
+  getStudentsListWithFeeDetailByTeacherAPI: 'getStudentsListWithFeeDetailByTeacherAPI',
   getResultExamsByTeacherAPI: 'getResultExamsByTeacherAPI',
   getResultStudentsListByTeacherAPI: 'getResultStudentsListByTeacherAPI',
   hideShowStudentResultByTeacherAPI: 'hideShowStudentResultByTeacherAPI',

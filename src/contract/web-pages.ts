@@ -34,6 +34,13 @@ export const WEB_PAGE = {
     layers: 3,
     folder: '/v3/users/result_student_by_teacher/',
   },
+  /** the backend's form for a student of the teacher's class-section; the reference backend's shows it read-only */
+  editStudent: {
+    path: '/v3/users/edit_student_by_teacher/',
+    segments: ['school', 'student', 'teacher', 'role'],
+    layers: 3,
+    folder: '/v3/users/edit_student_by_teacher/',
+  },
   busMap: {
     path: '/v3/vehicle_tracking_details/getMap/',
     segments: ['enc'],

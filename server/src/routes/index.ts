@@ -18,6 +18,7 @@ import { teacherHomeRoutes } from './teacher-home';
 import { teacherAttendanceRoutes } from './teacher-attendance';
 import { teacherHomeworkRoutes } from './teacher-homework';
 import { teacherMediaRoutes } from './teacher-media';
+import { classReportRoutes } from './class-reports';
 import { teacherNoticeRoutes } from './teacher-notices';
 import { teacherPagesRoutes } from './teacher-pages';
 import { teacherResultRoutes } from './teacher-results';
@@ -49,6 +50,7 @@ const routeModules: FastifyPluginAsync[] = [
   teacherNoticeRoutes,
   classGalleryRoutes,
   teacherMediaRoutes,
+  classReportRoutes,
 ];
 
 /** Every route module, and the browser tests' hooks when the test server turns them on. */

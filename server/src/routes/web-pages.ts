@@ -8,7 +8,7 @@ import { AttemptGuard } from '../attempts';
 import type { Db } from '../db';
 import { decodeId, decodeIdPair, html, sendNotFound, sendPage, themeColour, type Html } from '../pages';
 import { Role } from '../auth';
-import { currentYear, schoolRecord } from '../records';
+import { currentYear, schoolRecord, teachesIn } from '../records';
 import { studentExamResult } from '../records/exam-result';
 import { parseDate, parseId } from '../validate';
 import { managesResults } from './teacher-results';
@@ -70,6 +70,8 @@ function prepare(db: Db) {
       )
       .pluck(),
     enrolment: db.prepare('SELECT class_id, section_id FROM enrollments WHERE student_id = ? AND year_id = ?'),
+    // what the edit-student page shows of a student
+    studentDetails: db.prepare('SELECT dob, gender, father_name, mother_name FROM students WHERE id = ?'),
     vehiclePosition: db.prepare(
       `SELECT v.driver_name, v.driver_mobile, v.latitude, v.longitude, v.speed_kmh, v.recorded_at,
               t.name AS route_name, t.vehicle_no, v.school_id
@@ -200,6 +202,45 @@ ${result.marks_subjects.map((r) => html`<tr><td>${r.subject_name}</td><td class=
   return sendPage(reply, `${exam.name} – ${student.name}`, body);
 }
 
+/**
+ * The student form the roster opens. Only the ids in the address guard it, as the address format
+ * the app shares with other servers requires; a real server must authenticate the form itself.
+ * This one grants nothing: it shows the record read-only, for a teacher with a role in the
+ * student's class-section of the current year, and saves nothing.
+ */
+function editStudent(db: Db, q: Statements, p: Params, reply: FastifyReply): FastifyReply {
+  const page = WEB_PAGE.editStudent;
+  const [schoolId, studentId, teacherId, roleId] = page.segments.map((name) => decodeId(p[name] ?? '', page.layers));
+  if (schoolId == null || studentId == null || teacherId == null || roleId == null) return sendNotFound(reply);
+  if (roleId !== Role.Teacher) return sendNotFound(reply);
+  const yearId = currentYear(db, schoolId)?.['id'] as number | undefined;
+  if (yearId === undefined) return sendNotFound(reply);
+  const student = studentInYear(q, studentId, yearId);
+  if (!student || student.school_id !== schoolId) return sendNotFound(reply);
+  if (q.teacherOfRole.get(teacherId, schoolId, roleId) === undefined) return sendNotFound(reply);
+  const place = q.enrolment.get(studentId, yearId) as { class_id: number; section_id: number };
+  if (!teachesIn(db, { employeeId: teacherId, schoolId, yearId }, place.class_id, place.section_id)) return sendNotFound(reply);
+  const details = q.studentDetails.get(studentId) as { dob: string | null; gender: number; father_name: string; mother_name: string };
+  const school = schoolRecord(db, schoolId);
+  const body = html`${header('Student Details', school?.['name'])}
+<main>
+<section>
+<table>
+<tr><th>Name</th><td>${student.name}</td></tr>
+<tr><th>Reg. No.</th><td>${student.reg_no}</td></tr>
+<tr><th>Class</th><td>${student.class_name} ${student.section_name}</td></tr>
+<tr><th>Roll No.</th><td>${q.rollNo.get(student.id, yearId) ?? ''}</td></tr>
+<tr><th>Date of birth</th><td>${details.dob ?? ''}</td></tr>
+<tr><th>Gender</th><td>${details.gender === 1 ? 'Girl' : details.gender === 0 ? 'Boy' : ''}</td></tr>
+<tr><th>Father's name</th><td>${details.father_name}</td></tr>
+<tr><th>Mother's name</th><td>${details.mother_name}</td></tr>
+</table>
+</section>
+<section><p class="muted">This record is shown read-only: editing it needs the school's own server.</p></section>
+</main>`;
+  return sendPage(reply, `Student Details – ${student.name}`, body);
+}
+
 function busMap(q: Statements, p: Params, reply: FastifyReply): FastifyReply {
   const recordId = decodeId(p['enc'] ?? '', WEB_PAGE.busMap.layers);
   if (recordId === null) return sendNotFound(reply);
@@ -234,6 +275,7 @@ export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   app.get(webPagePattern(WEB_PAGE.receipt), (req, reply) => receipt(db, q, req.params as Params, reply));
   app.get(webPagePattern(WEB_PAGE.resultSheet), (req, reply) => resultSheet(db, q, req.params as Params, reply));
   app.get(webPagePattern(WEB_PAGE.teacherResultSheet), (req, reply) => teacherResultSheet(db, q, req.params as Params, reply));
+  app.get(webPagePattern(WEB_PAGE.editStudent), (req, reply) => editStudent(db, q, req.params as Params, reply));
   app.get(webPagePattern(WEB_PAGE.busMap), (req, reply) => busMap(q, req.params as Params, reply));
 
   // an address with segments missing or added is a missing page too

@@ -20,9 +20,10 @@ import { classGallerySeed, ensureClassGalleryPictures } from './class-gallery';
 import { ensureTeacherResultFiles, teacherResultsSeed } from './teacher-results';
 import { ensureTeacherMediaFiles, teacherMediaSeed } from './teacher-media';
 import { webPagesSeed } from './web-pages';
+import { classReportsSeed } from './class-reports';
 
 /** Run in this order; each feature adds its module at the end. */
-const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed, schoolCalendarSeed, studentPagesSeed, resultsSeed, quizzesSeed, teacherHomeSeed, classMediaSeed, examinationsSeed, teacherHomeworkSeed, teacherResultsSeed, teacherPagesSeed, classGallerySeed, teacherNoticesSeed, teacherMediaSeed];
+const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed, schoolCalendarSeed, studentPagesSeed, resultsSeed, quizzesSeed, teacherHomeSeed, classMediaSeed, examinationsSeed, teacherHomeworkSeed, teacherResultsSeed, teacherPagesSeed, classGallerySeed, teacherNoticesSeed, teacherMediaSeed, classReportsSeed];
 
 /**
  * Creates the demo data that the database lacks; a module already recorded in `seed_log` is

@@ -11,6 +11,8 @@ describe('DeviceBackButton in a browser', () => {
 
   beforeEach(async () => {
     presses = 0;
+    // The spec files share one document: start without overlays another file left open.
+    document.querySelectorAll('ion-alert, ion-modal, ion-popover, ion-action-sheet').forEach((el) => el.remove());
     document.addEventListener('backbutton', count);
     TestBed.configureTestingModule({
       providers: [

@@ -102,3 +102,8 @@ export const userPlus = svg(
 export const chartPie = svg(`<path d="M224 64a192 192 0 1 0 224 224H224z" ${outline}/><path d="M288 48v176h176A176 176 0 0 0 288 48z" ${outline}/>`);
 
 export const chartColumn = svg(`<path d="M48 64v384h416" ${outline}/><path d="M144 368V272M240 368V176M336 368V224M432 368V112" ${outline}/>`);
+
+export const penToSquare = svg(
+  `<path d="M400 272v144a48 48 0 0 1-48 48H96a48 48 0 0 1-48-48V160a48 48 0 0 1 48-48h144" ${outline}/>` +
+    `<path d="M432 48l32 32a32 32 0 0 1 0 45L256 333l-80 19 19-80L387 48a32 32 0 0 1 45 0z" ${outline}/>`,
+);

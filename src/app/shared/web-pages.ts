@@ -57,6 +57,18 @@ export function teacherResultSheetAddress(
   return `${BUILD_SETTINGS.webHost}${page.path}${parts.join('/')}`;
 }
 
+/** The backend's form for a student of the teacher's class-section: four ids, each Base64-encoded three times. */
+export function editStudentAddress(
+  schoolId: string | number,
+  studentId: string | number,
+  teacherId: string | number,
+  roleId: string | number,
+): string {
+  const page = WEB_PAGE.editStudent;
+  const parts = [schoolId, studentId, teacherId, roleId].map((id) => base64Layers(id, page.layers));
+  return `${BUILD_SETTINGS.webHost}${page.path}${parts.join('/')}`;
+}
+
 export function busMapAddress(): string {
   const id = base64Layers(BUILD_SETTINGS.busMapRecordId, WEB_PAGE.busMap.layers);
   return `${BUILD_SETTINGS.apiHost}${WEB_PAGE.busMap.path}${id}`;

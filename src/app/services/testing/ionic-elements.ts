@@ -2,6 +2,8 @@
 // the standalone components would define them: the app's own build fetches each one through the
 // core's lazy loader the first time it appears, which the test runner does not do. A page that
 // starts using another element adds it here.
+import { defineCustomElement as accordion } from '@ionic/core/components/ion-accordion.js';
+import { defineCustomElement as accordionGroup } from '@ionic/core/components/ion-accordion-group.js';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as avatar } from '@ionic/core/components/ion-avatar.js';
 import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
@@ -49,7 +51,7 @@ import { defineCustomElement as title } from '@ionic/core/components/ion-title.j
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 
 const ELEMENTS = [
-  app, avatar, badge, button, buttons, card, cardContent, col, content, datetime, footer, grid, header, icon, input,
+  accordion, accordionGroup, app, avatar, badge, button, buttons, card, cardContent, col, content, datetime, footer, grid, header, icon, input,
   item, itemOption, itemOptions, itemSliding, label, list, listHeader, menu, menuButton, note, progressBar, radio, radioGroup,
   refresher, refresherContent, routerOutlet, row, searchbar, segment, segmentButton, select, selectOption, skeletonText, spinner, tabBar, tabButton, textarea, thumbnail, title,
   toolbar,
