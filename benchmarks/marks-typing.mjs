@@ -7,7 +7,10 @@
 // keystrokes (which recompute every row) apart. Run by hand:
 //
 //   npx ng build --output-path /tmp/www-bench
-//   node benchmarks/marks-typing.mjs --www /tmp/www-bench/browser [--port 8271] [--students 60]
+//   node benchmarks/marks-typing.mjs --www /tmp/www-bench/browser [--port 8271] [--students 60] [--sheet plain|board|scheme-saved]
+//
+// --sheet board types into the board exam's first-entry sheet (four columns); --sheet scheme-saved
+// into a stored theory + practical + assessment sheet in edit mode (three columns).
 import { execSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +34,11 @@ const CLASS = 'Bench Class';
 const SECTION = 'A';
 const SUBJECT = 'Bench Subject';
 const EXAM = 'Bench Exam';
+const sheetKind = option('sheet', 'plain');
+if (!['plain', 'board', 'scheme-saved'].includes(sheetKind)) throw new Error(`--sheet ${sheetKind}: plain, board or scheme-saved`);
+/** The scheme subjects: name, flags (theory + practical, board, assessment), maxima of a stored sheet. */
+const BOARD_SUBJECT = 'Bench Board';
+const TPA_SUBJECT = 'Bench Theory Practical Assessment';
 
 async function waitForServer(deadlineMs) {
   const until = Date.now() + deadlineMs;
@@ -65,12 +73,25 @@ function addBenchClass(dbPath) {
       const examId = randomId();
       db.prepare('INSERT INTO exams (id, school_id, year_id, name, results_shown) VALUES (?, ?, ?, ?, 0)').run(examId, schoolId, yearId, EXAM);
       db.prepare('INSERT INTO exam_classes (exam_id, class_id) VALUES (?, ?)').run(examId, classId);
+      const addSubject = db.prepare(
+        'INSERT INTO subjects (school_id, class_id, name, sort_order, is_manage_theory_practical, board_of_exam, is_manage_assessment) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      addSubject.run(schoolId, classId, BOARD_SUBJECT, 2, 0, 1, 0);
+      const tpaId = Number(addSubject.run(schoolId, classId, TPA_SUBJECT, 3, 1, 0, 1).lastInsertRowid);
+      const tpaSheet = Number(
+        db.prepare('INSERT INTO mark_sheets (exam_id, subject_id, class_id, section_id, theory_total, practical_total, assessment_total, is_submitted) VALUES (?, ?, ?, ?, 60, 20, 20, 0)')
+          .run(examId, tpaId, classId, sectionId).lastInsertRowid,
+      );
+      const addTpaMark = db.prepare(
+        'INSERT INTO marks (mark_sheet_id, student_id, theory_obtained, practical_obtained, assessment_obtained, attendance_status, grade_name, is_submitted) VALUES (?, ?, 40, 15, 15, 1, ?, 0)',
+      );
       const addStudent = db.prepare('INSERT INTO students (id, school_id, reg_no, name, gender) VALUES (?, ?, ?, ?, ?)');
       const enrol = db.prepare('INSERT INTO enrollments (student_id, year_id, class_id, section_id, rollno) VALUES (?, ?, ?, ?, ?)');
       for (let n = 1; n <= studentCount; n++) {
         const id = randomId();
         addStudent.run(id, schoolId, `BENCH${String(n).padStart(3, '0')}`, `bench student ${n}`, n % 2);
         enrol.run(id, yearId, classId, sectionId, n);
+        addTpaMark.run(tpaSheet, id, '');
       }
     })();
   } finally {
@@ -94,18 +115,47 @@ async function timedKey(page, cdp, key) {
   return ((await script()) - before) * 1000;
 }
 
-/** Types the maximum, then a two-digit mark into every row; the fields start empty. */
-async function typeSheet(page, cdp, sheet) {
+/** Types the (first) maximum, then a two-digit mark into every row and column; the fields start empty. */
+async function typeSheet(page, cdp, sheet, columns = 1) {
   const maximum = [];
   const rows = [];
-  await sheet.locator('ion-input.total-input input').click();
+  await sheet.locator('ion-input.total-input input').first().click();
   for (const key of ['9', '9']) maximum.push(await timedKey(page, cdp, key));
   const fields = sheet.locator('ion-input.mark-input input');
-  for (let i = 0; i < studentCount; i++) {
+  for (let i = 0; i < studentCount * columns; i++) {
     await fields.nth(i).click();
     for (const key of String(10 + (i % 89)).split('')) rows.push(await timedKey(page, cdp, key));
   }
   return { maximum, rows };
+}
+
+/** Opens a subject of the bench exam from the hub and waits for its sheet's last row. */
+async function openFromHub(page, subject, route) {
+  await page.locator('.tiles-shown .tile', { has: page.locator('.tile-label', { hasText: /^Examinations$/ }) }).click();
+  await page.locator('app-t-examinations:not(.ion-page-hidden) ion-card.exam', { hasText: EXAM }).click();
+  for (const label of ['Marks', subject]) {
+    const dialog = page.locator('ion-alert:not(.overlay-hidden)').last();
+    await dialog.getByRole('radio', { name: label, exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  await page.waitForURL(new RegExp(`/${route}/`));
+  const sheet = page.locator(`app-${route}:not(.ion-page-hidden)`);
+  await sheet.locator('ion-card.student-card').nth(studentCount - 1).waitFor();
+  return sheet;
+}
+
+/** The scheme sheet of --sheet: the board's first entry, or the stored three-column sheet in edit mode. */
+async function schemeRun(page, cdp) {
+  if (sheetKind === 'board') {
+    const sheet = await openFromHub(page, BOARD_SUBJECT, 't-cbse-add-marks');
+    return { label: 'board exam first-entry sheet, 4 columns', times: await typeSheet(page, cdp, sheet, 4) };
+  }
+  const sheet = await openFromHub(page, TPA_SUBJECT, 't-edit-marks-with-practical-assessment');
+  await sheet.locator('.edit-button').click();
+  const fields = sheet.locator('ion-input.mark-input input');
+  await sheet.locator('ion-input.total-input input').first().fill('');
+  for (let i = 0; i < studentCount * 3; i++) await fields.nth(i).fill('');
+  return { label: 'theory + practical + assessment saved sheet in edit mode, 3 columns', times: await typeSheet(page, cdp, sheet, 3) };
 }
 
 async function dismissAlert(page, header) {
@@ -155,6 +205,13 @@ try {
   await page.locator('ion-action-sheet').getByRole('button', { name: `${CLASS} - ${SECTION}`, exact: true }).click();
   await page.locator('.class-line', { hasText: `${CLASS} - ${SECTION}` }).waitFor();
 
+  if (sheetKind !== 'plain') {
+    const { label, times } = await schemeRun(page, cdp);
+    console.log(`${label}, ${studentCount} students, script time per keystroke until two frames:`);
+    console.log(`  marks:   ${summary('rows', times.rows)}`);
+    console.log(`  maximum: ${summary('maximum', times.maximum)}`);
+    await context.close();
+  } else {
   // through the hub, as a teacher goes
   await page.locator('.tiles-shown .tile', { has: page.locator('.tile-label', { hasText: /^Examinations$/ }) }).click();
   await page.locator('app-t-examinations:not(.ion-page-hidden) ion-card.exam', { hasText: EXAM }).click();
@@ -184,6 +241,7 @@ try {
   console.log(`  saved sheet, marks:   ${summary('rows', saved.rows)}`);
   console.log(`  saved sheet, maximum: ${summary('maximum', saved.maximum)}`);
   await context.close();
+  }
 } finally {
   await browser?.close();
   await stopServer();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, ROUTE, TEXT } from '../../src/contract';
 import { insertWithRandomId } from '../src/ids';
 import { NO_CLASS_SECTION_REFUSAL, STATUS_REFUSAL } from '../src/routes/examinations';
-import { CLASS_EXAM, EXAM_ORDER, PLAIN_SHEETS, PLAIN_SUBJECT, SUBJECT_HEADS, SUBJECT_SCHEMES } from '../src/seed/examinations';
+import { CLASS_EXAM, EXAM_ORDER, PLAIN_SHEETS, PLAIN_SUBJECT, SCHEME_SHEETS, SCHEME_SUBJECTS, SUBJECT_HEADS, SUBJECT_SCHEMES } from '../src/seed/examinations';
 import { DEMO_EXAMS, DEMO_SUBJECTS } from '../src/seed/web-pages';
 import { signInTeacher, startServer, type Json, type TestServer } from './helpers';
 
@@ -115,12 +115,16 @@ describe('examinations hub routes', () => {
         is_manage_assessment: String(f.is_manage_assessment),
       };
     };
-    const saved = PLAIN_SHEETS.map((p) => p.exam);
+    /** The exams whose sheet of this subject the seed saved. */
+    const savedOf = (name: string) => [
+      ...(name === PLAIN_SUBJECT ? PLAIN_SHEETS.map((p) => p.exam) : []),
+      ...SCHEME_SHEETS.filter((sheet) => SCHEME_SUBJECTS[sheet.scheme] === name).map((sheet) => sheet.exam),
+    ];
 
     it.each(Object.keys(SUBJECT_SCHEMES))('answers the scheme of %s and whether its sheet was saved, in this class-section only', async (name) => {
       const id = subject('Class 6', name);
       for (const examName of EXAM_ORDER) {
-        const sheet = name === PLAIN_SUBJECT && saved.includes(examName) ? '1' : '0';
+        const sheet = savedOf(name).includes(examName) ? '1' : '0';
         expect(await marks(sixA, examName, id)).toStrictEqual({ saved_status: sheet, ...flags(name) });
         expect(await marks(sixB, examName, id)).toStrictEqual({ saved_status: '0', ...flags(name) });
       }
@@ -181,9 +185,9 @@ describe('examinations hub routes', () => {
           `SELECT x.name, m.is_submitted, m.exam_marks_total,
                   (SELECT COUNT(*) FROM marks k WHERE k.mark_sheet_id = m.id) AS rows,
                   (SELECT COUNT(*) FROM marks k WHERE k.mark_sheet_id = m.id AND k.attendance_status = 3) AS code3
-             FROM mark_sheets m JOIN exams x ON x.id = m.exam_id ORDER BY x.sort_order`,
+             FROM mark_sheets m JOIN exams x ON x.id = m.exam_id WHERE m.subject_id = ? ORDER BY x.sort_order`,
         )
-        .all();
+        .all(subject('Class 6', PLAIN_SUBJECT));
       expect(sheets).toStrictEqual([
         { name: 'Unit Test 1', is_submitted: 0, exam_marks_total: 25, rows: 7, code3: 1 },
         { name: 'Half Yearly Examination', is_submitted: 1, exam_marks_total: 100, rows: 8, code3: 0 },

@@ -116,6 +116,34 @@ describe('the app encoder and this parser', () => {
       [[5, 'A'], [9, 'B'], [10, 'C'], [1000001, 'D']],
     ],
     [
+      "a grade sheet's first save: ids 5, 9, 10, 21 and 1001 as first and as second key, read by key",
+      {
+        student_id: [5, 9, 10, 21, 1001],
+        exam_id: 31,
+        parent_id: 11,
+        grades: { 5: { 9: 'A', 21: '' }, 9: { 5: 'B' }, 10: { 10: 'C', 1001: 'A+' }, 21: { 21: 'D' }, 1001: { 5: 'E', 1001: 'F' } },
+      },
+      (f) => [f.list('student_id'), f.byId('grades').map(([id]) => [id, f.record('grades').byId(String(id))])],
+      [
+        ['5', '9', '10', '21', '1001'],
+        [[5, [[9, 'A'], [21, '']]], [9, [[5, 'B']]], [10, [[10, 'C'], [1001, 'A+']]], [21, [[21, 'D']]], [1001, [[5, 'E'], [1001, 'F']]]],
+      ],
+    ],
+    [
+      "a grade sheet's update: mark ids keyed as the grades, a cell without one left out",
+      { grades: { 10: { 9: 'B', 21: 'new' }, 1001: { 5: 'A' } }, mark_idies: { 10: { 9: 44 }, 1001: { 5: 7 } }, is_submitted: '1' },
+      (f) => [
+        f.byId('grades').map(([id]) => [id, f.record('grades').byId(String(id))]),
+        f.byId('mark_idies').map(([id]) => [id, f.record('mark_idies').byId(String(id))]),
+        f.text('is_submitted'),
+      ],
+      [
+        [[10, [[9, 'B'], [21, 'new']]], [1001, [[5, 'A']]]],
+        [[10, [[9, '44']]], [1001, [[5, '7']]]],
+        '1',
+      ],
+    ],
+    [
       'values holding the form’s own characters',
       { q: 'a&b=c+d', r: '[x]', s: '100% off', t: '+', u: '%41', list: ['a&b', 'c=d'], rows: [{ note: '[x]+%' }] },
       (f) => [f.text('q'), f.text('r'), f.text('s'), f.text('t'), f.text('u'), f.list('list'), f.records('rows').map((r) => r.text('note'))],

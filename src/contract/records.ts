@@ -596,9 +596,23 @@ export interface SheetStudent {
 export interface StoredMark {
   id: Id;
   grade_name: string;
-  attendance_status: Id | null;
-  [obtained: string]: Id | null;
+  /** not on the board exam's sheets */
+  attendance_status?: Id | null;
+  [obtained: string]: Id | null | undefined;
 }
+
+/**
+ * The columns of each marking scheme by wire prefix, in column order, and whether it records
+ * attendance: the save, update and load of a sheet carry prefix + "obtained" for each column's
+ * marks, prefix + "total" for its maximum and, with attendance, `attendance_status`.
+ */
+export const MARKS_SCHEME_FIELDS = {
+  plain: { prefixes: ['exam_marks_'], attendance: true },
+  examAssessment: { prefixes: ['exam_marks_', 'assessment_'], attendance: true },
+  theoryPractical: { prefixes: ['theory_', 'practical_'], attendance: true },
+  theoryPracticalAssessment: { prefixes: ['theory_', 'practical_', 'assessment_'], attendance: true },
+  board: { prefixes: ['periodic_test_', 'note_book_', 'subject_enrichment_', 'exam_marks_'], attendance: false },
+} as const;
 
 /** A saved marks sheet: every current student with the stored mark ("" for none), and the maxima. */
 export interface SavedMarksSheet {
@@ -630,6 +644,41 @@ export interface MarksWrite {
 /** Whether any grade was saved for (exam, the head's sub-subjects, class-section). */
 export interface GradesStatus {
   saved_status: FlagText;
+}
+
+/** A stored grade of a student in a sub-subject; `is_submitted` 1 once the sheet is final-saved. */
+export interface StoredGrade {
+  id: Id;
+  student_id: Id;
+  subject_id: Id;
+  grade: string;
+  is_submitted: Id;
+}
+
+/** A row of a saved grade sheet: the student (inside a second `Student`) and the stored grades, [] for none. */
+export interface GradeSheetRow {
+  Student: { Student: SheetStudent };
+  Grades: { Mark: StoredGrade }[];
+}
+
+/** Texts or ids by student id, then by sub-subject id: `grades[5][12]=A` on the wire. */
+export type ByStudentAndSubject<T> = Record<string, Record<string, T>>;
+
+/**
+ * The first save of a head's grades: one cell per student and sub-subject ("" when nothing was
+ * typed); an empty `grades` sends no field.
+ */
+export interface GradesWrite {
+  student_id: Id[];
+  exam_id: Id;
+  parent_id: Id;
+  grades: ByStudentAndSubject<string>;
+}
+
+/** An update of a grade sheet: the mark id of each stored grade in `mark_idies`, none for a new cell. */
+export interface GradesUpdate extends GradesWrite {
+  mark_idies: ByStudentAndSubject<Id>;
+  is_submitted: '0' | '1';
 }
 
 /** The week's chart of the student's class-section; `current_day` 0 on a Sunday or without a chart. */

@@ -41,6 +41,9 @@ import type {
   TeacherExamRecord,
   MarksStatus,
   GradesStatus,
+  GradeSheetRow,
+  GradesWrite,
+  GradesUpdate,
   SheetStudent,
   SavedMarksSheet,
   GradeBand,
@@ -295,6 +298,18 @@ export interface Routes {
   saveMarksByTeacherAPI: { via: 'post'; request: MarksWrite; answer: SaveStatus | Warned | ExpiredToken };
   /** An update of an open marks sheet; `is_submitted` "1" locks it for good. */
   updateMarksByTeacherAPI: { via: 'post'; request: MarksWrite; answer: SaveStatus | Warned | ExpiredToken };
+  /** The sub-subjects of a subject head of the class, in display order; [] when refused. */
+  getSubjectHeadDetailsByTeacherAPI: { via: 'post'; request: { parent_id: Id }; answer: SubjectEntry[] | ExpiredToken };
+  /** The saved grades of a head for the exam: every current student of the class-section in roll order. */
+  getNewGradesByTeacherAPI: {
+    via: 'post';
+    request: { exam_id: Id; parent_id: Id };
+    answer: GradeSheetRow[] | Warned | ExpiredToken;
+  };
+  /** The first save of a head's grades for the exam. */
+  saveGradesByTeacherAPI: { via: 'post'; request: GradesWrite; answer: SaveStatus | Warned | ExpiredToken };
+  /** An update of an open grade sheet; `is_submitted` "1" locks it for good. */
+  updateGradesByTeacherAPI: { via: 'post'; request: GradesUpdate; answer: SaveStatus | Warned | ExpiredToken };
   /** Pictures for a homework entry not saved yet: stored as this teacher's unused uploads. */
   uploadHomeworkImagesByTeacherAPIS3: { via: 'upload'; request: NoFields; answer: Uploaded | NoFileUploaded | ExpiredToken };
   /** A stored picture of the teacher's entry by its id, or ("0") an unused upload by its name. */
@@ -529,6 +544,10 @@ export const ROUTE = {
   getGradeDetailByTeacherAPI: 'getGradeDetailByTeacherAPI',
   saveMarksByTeacherAPI: 'saveMarksByTeacherAPI',
   updateMarksByTeacherAPI: 'updateMarksByTeacherAPI',
+  getSubjectHeadDetailsByTeacherAPI: 'getSubjectHeadDetailsByTeacherAPI',
+  getNewGradesByTeacherAPI: 'getNewGradesByTeacherAPI',
+  saveGradesByTeacherAPI: 'saveGradesByTeacherAPI',
+  updateGradesByTeacherAPI: 'updateGradesByTeacherAPI',
   uploadHomeworkImagesByTeacherAPIS3: 'uploadHomeworkImagesByTeacherAPIS3',
   deleteHomeworkImageByTeacherAPIS3: 'deleteHomeworkImageByTeacherAPIS3',
   getAssignmentsByTeacherAPI: 'getAssignmentsByTeacherAPI',

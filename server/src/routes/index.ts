@@ -6,6 +6,7 @@ import { demoRoutes } from './demo';
 import { diaryRoutes } from './diary';
 import { examinationRoutes } from './examinations';
 import { marksSheetRoutes } from './marks-sheets';
+import { gradeSheetRoutes } from './grade-sheets';
 import { pushRoutes } from './push';
 import { quizRoutes } from './quizzes';
 import { resultRoutes } from './results';
@@ -43,6 +44,7 @@ const routeModules: FastifyPluginAsync[] = [
   teacherHomeRoutes,
   examinationRoutes,
   marksSheetRoutes,
+  gradeSheetRoutes,
   teacherHomeworkRoutes,
   teacherAttendanceRoutes,
   teacherPagesRoutes,

@@ -3,7 +3,7 @@
 // and class-section of the token's session; with no class-section chosen the student list is empty
 // and everything else refuses.
 import type { FastifyInstance } from 'fastify';
-import { ROUTE, type Id, type StoredMark, type Warned } from '../../../src/contract';
+import { MARKS_SCHEME_FIELDS, ROUTE, type Id, type SheetStudent, type StoredMark, type Warned } from '../../../src/contract';
 import { Role } from '../auth';
 import type { Db } from '../db';
 import { Refusal, userRoute } from '../http';
@@ -20,8 +20,19 @@ export const UPDATED = 'Marks updated successfully';
 
 const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
-type Placed = TeacherPlace & { classId: number; sectionId: number };
-const chosen = (place: TeacherPlace): place is Placed => place.classId !== null && place.sectionId !== null;
+export type Placed = TeacherPlace & { classId: number; sectionId: number };
+export const chosen = (place: TeacherPlace): place is Placed => place.classId !== null && place.sectionId !== null;
+
+/** A current student's row as the sheets read it. */
+export interface StudentRow {
+  id: number;
+  name: string;
+  rollno: number | null;
+  reg_no: string;
+}
+
+/** A student as the sheets answer it: a missing roll as "". */
+export const sheetStudent = (r: StudentRow): SheetStudent => ({ id: r.id, name: r.name, rollno: r.rollno ?? '', reg_no: r.reg_no });
 
 /** A scheme's columns by field prefix, in sheet order, and whether it records attendance. */
 interface SchemeColumns {
@@ -31,15 +42,10 @@ interface SchemeColumns {
 
 /** The columns that a subject's three flags give it. */
 export function schemeColumns(flags: { is_manage_theory_practical: number; board_of_exam: number; is_manage_assessment: number }): SchemeColumns {
-  if (flags.is_manage_theory_practical === 1) {
-    const prefixes = flags.is_manage_assessment === 1 ? ['theory_', 'practical_', 'assessment_'] : ['theory_', 'practical_'];
-    return { prefixes, attendance: true };
-  }
-  if (flags.board_of_exam === 1) {
-    return { prefixes: ['periodic_test_', 'note_book_', 'subject_enrichment_', 'exam_marks_'], attendance: false };
-  }
-  if (flags.is_manage_assessment === 1) return { prefixes: ['exam_marks_', 'assessment_'], attendance: true };
-  return { prefixes: ['exam_marks_'], attendance: true };
+  const F = MARKS_SCHEME_FIELDS;
+  if (flags.is_manage_theory_practical === 1) return flags.is_manage_assessment === 1 ? F.theoryPracticalAssessment : F.theoryPractical;
+  if (flags.board_of_exam === 1) return F.board;
+  return flags.is_manage_assessment === 1 ? F.examAssessment : F.plain;
 }
 
 const ALL_PREFIXES = ['exam_marks_', 'assessment_', 'theory_', 'practical_', 'periodic_test_', 'note_book_', 'subject_enrichment_'];
@@ -102,6 +108,10 @@ interface Write {
 const LIST_MAX = 1000;
 
 function readWrite(fields: Fields, columns: SchemeColumns, withMarkIds: boolean): Write {
+  // exactly the scheme's fields: another scheme's columns, or attendance on a sheet without it, refuse
+  const foreign = ALL_PREFIXES.filter((p) => !columns.prefixes.includes(p)).flatMap((p) => [`${p}obtained`, `${p}total`]);
+  if (!columns.attendance) foreign.push('attendance_status');
+  if (foreign.some((name) => fields.has(name))) throw new Refusal(MARKS_REFUSAL);
   const students = readIdList(fields.raw('student_id'), false);
   if (students === null || students.length === 0 || new Set(students).size !== students.length || students.length > LIST_MAX) {
     throw new Refusal(MARKS_REFUSAL);
@@ -152,13 +162,6 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     if (q.examOfClass.get(place.classId, examId, place.schoolId, place.yearId) !== 1) throw new Refusal(refusal);
   };
 
-  const student = (r: { id: number; name: string; rollno: number | null; reg_no: string }) => ({
-    id: r.id,
-    name: r.name,
-    rollno: r.rollno ?? '',
-    reg_no: r.reg_no,
-  });
-
   const bandsOf = (schoolId: number) =>
     q.bands.all(schoolId) as Array<{ from_percent: number; to_percent: number; grade_name: string }>;
 
@@ -189,7 +192,7 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     if (!chosen(place)) return { data: [] };
     if (q.subjectOrHead.get(subjectId, place.classId, place.schoolId) !== 1) throw new Refusal(STATUS_REFUSAL);
     const rows = q.students.all(place.yearId, place.sectionId) as Array<{ id: number; name: string; rollno: number | null; reg_no: string }>;
-    return { data: rows.map((r) => ({ Student: student(r) })) };
+    return { data: rows.map((r) => ({ Student: sheetStudent(r) })) };
   });
 
   userRoute(app, ROUTE.getNewMarksByTeacherAPI, { ...TEACHER, refusal: NO_SHEET }, ({ auth, fields }) => {
@@ -206,10 +209,11 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     const rows = q.students.all(place.yearId, place.sectionId) as Array<{ id: number; name: string; rollno: number | null; reg_no: string }>;
     const Obtained = rows.map((r) => {
       const m = stored.get(r.id);
-      if (m === undefined) return { Student: student(r), Mark: '' as const };
-      const Mark: StoredMark = { id: m['id'] as number, grade_name: (m['grade_name'] as string | null) ?? '', attendance_status: m['attendance_status'] as Id | null };
+      if (m === undefined) return { Student: sheetStudent(r), Mark: '' as const };
+      const Mark: StoredMark = { id: m['id'] as number, grade_name: (m['grade_name'] as string | null) ?? '' };
+      if (columns.attendance) Mark.attendance_status = m['attendance_status'] as Id | null;
       for (const p of columns.prefixes) Mark[`${p}obtained`] = m[`${p}obtained`] as number | null;
-      return { Student: student(r), Mark };
+      return { Student: sheetStudent(r), Mark };
     });
     const total: { is_submitted: Id; [total: string]: Id | null } = { is_submitted: sheet.is_submitted };
     for (const p of columns.prefixes) total[`${p}total`] = sheet[`${p}total`] ?? null;
@@ -279,7 +283,8 @@ const OBTAINED = ALL_PREFIXES.map((p) => `${p}obtained`);
 const TOTALS = ALL_PREFIXES.map((p) => `${p}total`);
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
-function statements(db: Db) {
+/** The marks sheets' statements; the grade sheets share the place, exam and student ones. */
+export function statements(db: Db) {
   return {
     markedSubject: db.prepare(
       `SELECT is_manage_theory_practical, board_of_exam, is_manage_assessment FROM subjects

@@ -1,7 +1,9 @@
 // What the teacher's examinations hub and its sheets read, in Class 6 (whose section A the demo
 // teacher is in charge of): the exams' display order with one exam of Class 6 alone, a marking
 // scheme for each of the class's subjects, two subject heads with their sub-subjects, the school's
-// grade bands, and plain marks sheets of Class 6 A, one saved and open, one final-saved.
+// grade bands, plain marks sheets of Class 6 A, one saved and open, one final-saved, and the sheets
+// of the four multi-column schemes.
+import { MARKS_SCHEME_FIELDS } from '../../../src/contract';
 import type { Db } from '../db';
 import { insertWithRandomId } from '../ids';
 import { currentYearId } from './current-year';
@@ -69,6 +71,74 @@ export const PLAIN_SHEETS: Array<{ exam: string; total: number; submitted: 0 | 1
     total: 100,
     submitted: 1,
     rows: [[91, 1], [76, 1], [64, 1], [88, 1], [45, 1], [32, 1], [59, 1], [70, 1]],
+  },
+];
+
+/** The subject of each multi-column scheme among Class 6's subjects. */
+export const SCHEME_SUBJECTS = {
+  examAssessment: 'Social Studies',
+  theoryPractical: 'Science',
+  theoryPracticalAssessment: 'Mathematics',
+  board: 'Hindi',
+} as const;
+
+type SchemeSheetKey = keyof typeof SCHEME_SUBJECTS;
+
+/**
+ * The scheme sheets of Class 6 A: maxima in column order, each roll number's values and code (null:
+ * no stored mark). Every scheme has an open Unit Test 1 sheet with a student without a mark (codes 0,
+ * 2 and 3 among the rows where it records attendance) and no sheet for the class's own exam; Science's
+ * Half Yearly sheet is final-saved, Hindi's is open, and Social Studies' holds a mark above its maximum.
+ */
+export const SCHEME_SHEETS: Array<{ scheme: SchemeSheetKey; exam: string; totals: number[]; submitted: 0 | 1; rows: Array<[number[], number | null] | null> }> = [
+  {
+    scheme: 'theoryPractical',
+    exam: 'Unit Test 1',
+    totals: [40, 10],
+    submitted: 0,
+    rows: [[[32, 8], 1], [[25.5, 6], 0], null, [[38, 9], 2], [[20, 5], 3], [[30, 7], 1], [[12, 4], 1], [[35, 10], 1]],
+  },
+  {
+    scheme: 'examAssessment',
+    exam: 'Unit Test 1',
+    totals: [20, 5],
+    submitted: 0,
+    rows: [[[18, 4], 1], [[12, 3], 2], [[9.5, 2], 3], null, [[15, 5], 0], [[11, 4], 1], [[20, 5], 1], [[7, 1], 1]],
+  },
+  {
+    scheme: 'theoryPracticalAssessment',
+    exam: 'Unit Test 1',
+    totals: [60, 20, 20],
+    submitted: 0,
+    rows: [[[50, 18, 15], 1], null, [[42, 15, 12], 0], [[33, 10, 9], 3], [[58, 20, 19], 2], [[27, 8, 10], 1], [[45, 16, 14], 1], [[39, 12, 11], 1]],
+  },
+  {
+    scheme: 'board',
+    exam: 'Unit Test 1',
+    totals: [10, 5, 5, 80],
+    submitted: 0,
+    rows: [[[8, 4, 5, 70], null], [[6, 3, 4, 52], null], [[9, 5, 5, 77], null], [[5, 2, 3, 40], null], null, [[7, 4, 4, 61], null], [[4, 3, 2, 33], null], [[10, 5, 5, 79], null]],
+  },
+  {
+    scheme: 'theoryPractical',
+    exam: 'Half Yearly Examination',
+    totals: [70, 30],
+    submitted: 1,
+    rows: [[[61, 27], 1], [[55, 22], 1], [[48, 25], 1], [[66, 28], 1], [[40, 20], 0], [[52, 24], 1], [[35, 18], 2], [[59, 26], 1]],
+  },
+  {
+    scheme: 'board',
+    exam: 'Half Yearly Examination',
+    totals: [10, 5, 5, 80],
+    submitted: 0,
+    rows: [[[7, 4, 4, 66], null], [[8, 5, 4, 71], null], [[6, 3, 3, 50], null], [[9, 4, 5, 72], null], [[5, 3, 2, 44], null], [[8, 4, 5, 68], null], [[7, 5, 4, 60], null], [[6, 2, 3, 48], null]],
+  },
+  {
+    scheme: 'examAssessment',
+    exam: 'Half Yearly Examination',
+    totals: [80, 20],
+    submitted: 0,
+    rows: [[[70, 25], 1], [[61, 15], 1], [[55, 12], 1], [[72, 18], 1], [[48, 10], 1], [[66, 17], 1], [[59, 14], 1], [[63, 16], 1]],
   },
 ];
 
@@ -150,6 +220,33 @@ export const examinationsSeed: SeedModule = {
         const [obtained, attendance] = row;
         const grade = obtained === null ? null : gradeOf((obtained * 100) / sheet.total);
         addMark.run(sheetId, studentId, obtained, attendance, grade, sheet.submitted);
+      });
+    }
+
+    for (const sheet of SCHEME_SHEETS) {
+      const examId = examOf.get(schoolId, yearId, sheet.exam) as number | undefined;
+      if (examId === undefined) continue;
+      const { prefixes } = MARKS_SCHEME_FIELDS[sheet.scheme];
+      const places = prefixes.map(() => '?').join(', ');
+      const sheetId = Number(
+        db
+          .prepare(
+            `INSERT INTO mark_sheets (exam_id, subject_id, class_id, section_id, ${prefixes.map((p) => `${p}total`).join(', ')}, is_submitted)
+             VALUES (?, ?, ?, ?, ${places}, ?)`,
+          )
+          .run(examId, subjectId(classId, SCHEME_SUBJECTS[sheet.scheme]), classId, sectionId, ...sheet.totals, sheet.submitted).lastInsertRowid,
+      );
+      const addSchemeMark = db.prepare(
+        `INSERT INTO marks (mark_sheet_id, student_id, ${prefixes.map((p) => `${p}obtained`).join(', ')}, attendance_status, grade_name, is_submitted)
+         VALUES (?, ?, ${places}, ?, ?, ?)`,
+      );
+      const maximum = sheet.totals.reduce((a, b) => a + b, 0);
+      students.forEach((studentId, i) => {
+        const row = sheet.rows[i];
+        if (row === null || row === undefined) return;
+        const [values, code] = row;
+        const grade = gradeOf((values.reduce((a, b) => a + b, 0) * 100) / maximum);
+        addSchemeMark.run(sheetId, studentId, ...values, code, grade, sheet.submitted);
       });
     }
   },

@@ -3,6 +3,7 @@ import type { DataDirs } from '../files';
 import { classMediaSeed, ensureClassMediaFiles } from './class-media';
 import { diarySeed, ensureDiaryPictures } from './diary';
 import { examinationsSeed } from './examinations';
+import { gradeSheetsSeed } from './grade-sheets';
 import { feesSeed } from './fees';
 import type { SeedContext, SeedModule } from './module';
 import { peopleSeed } from './people';
@@ -23,7 +24,7 @@ import { webPagesSeed } from './web-pages';
 import { classReportsSeed } from './class-reports';
 
 /** Run in this order; each feature adds its module at the end. */
-const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed, schoolCalendarSeed, studentPagesSeed, resultsSeed, quizzesSeed, teacherHomeSeed, classMediaSeed, examinationsSeed, teacherHomeworkSeed, teacherResultsSeed, teacherPagesSeed, classGallerySeed, teacherNoticesSeed, teacherMediaSeed, classReportsSeed];
+const modules: SeedModule[] = [schoolSeed, peopleSeed, webPagesSeed, feesSeed, diarySeed, schoolCalendarSeed, studentPagesSeed, resultsSeed, quizzesSeed, teacherHomeSeed, classMediaSeed, examinationsSeed, gradeSheetsSeed, teacherHomeworkSeed, teacherResultsSeed, teacherPagesSeed, classGallerySeed, teacherNoticesSeed, teacherMediaSeed, classReportsSeed];
 
 /**
  * Creates the demo data that the database lacks; a module already recorded in `seed_log` is

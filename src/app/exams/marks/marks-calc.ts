@@ -196,3 +196,8 @@ export function typedNumber(text: string): number | null {
   const n = readNumber(text);
   return Number.isNaN(n) ? null : n;
 }
+
+/** Scheme sheets, a recomputed row: row total ÷ grand total × 100; no number (NaN) while the grand total is unset. */
+export function recomputedPercentage(total: number, grand: number | undefined): number {
+  return grand === undefined ? NaN : (total / grand) * 100;
+}

@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
+import { SCHEME_CONFIGS } from '../scheme-columns';
+import { FirstEntrySheet } from '../scheme-sheet';
 
+/** First entry of an exam + assessment sheet. */
 @Component({
   selector: 'app-t-add-marks-with-assessment',
-  templateUrl: './t-add-marks-with-assessment.page.html',
+  templateUrl: '../scheme-sheet/scheme-sheet.page.html',
+  styleUrls: ['../scheme-sheet/scheme-sheet.page.scss'],
   standalone: false,
 })
-export class TAddMarksWithAssessmentPage {}
+export class TAddMarksWithAssessmentPage extends FirstEntrySheet {
+  constructor() {
+    super(SCHEME_CONFIGS.examAssessment);
+  }
+}

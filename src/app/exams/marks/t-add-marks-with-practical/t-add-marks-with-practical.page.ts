@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
+import { SCHEME_CONFIGS } from '../scheme-columns';
+import { FirstEntrySheet } from '../scheme-sheet';
 
+/** First entry of a theory + practical sheet. */
 @Component({
   selector: 'app-t-add-marks-with-practical',
-  templateUrl: './t-add-marks-with-practical.page.html',
+  templateUrl: '../scheme-sheet/scheme-sheet.page.html',
+  styleUrls: ['../scheme-sheet/scheme-sheet.page.scss'],
   standalone: false,
 })
-export class TAddMarksWithPracticalPage {}
+export class TAddMarksWithPracticalPage extends FirstEntrySheet {
+  constructor() {
+    super(SCHEME_CONFIGS.theoryPractical);
+  }
+}

@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
+import { SCHEME_CONFIGS } from '../scheme-columns';
+import { SavedSchemeSheet } from '../scheme-sheet';
 
+/** A saved theory + practical sheet. */
 @Component({
   selector: 'app-t-edit-marks-with-practical',
-  templateUrl: './t-edit-marks-with-practical.page.html',
+  templateUrl: '../scheme-sheet/scheme-sheet.page.html',
+  styleUrls: ['../scheme-sheet/scheme-sheet.page.scss'],
   standalone: false,
 })
-export class TEditMarksWithPracticalPage {}
+export class TEditMarksWithPracticalPage extends SavedSchemeSheet {
+  constructor() {
+    super(SCHEME_CONFIGS.theoryPractical);
+  }
+}
