@@ -5,7 +5,7 @@
 // that falls behind shows it. Prints p50, p99, max, errors and the server's resident memory after
 // each run. Run by hand, on a fresh database:
 //
-//   npx ng build --output-path /tmp/www-bench
+//   npm run build -- --output-path /tmp/www-bench
 //   node benchmarks/backend-load.mjs --www /tmp/www-bench/browser [--rates 200,1000,3000] [--seconds 15]
 //                                    [--port 8273] [--user STU001] [--only getProfileAPI,script]
 //                                    [--warmup 2] [--max-rss-mb 2048]

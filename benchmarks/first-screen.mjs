@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { BUILD_ENV } from '../tools/build.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const anchorDir = join(root, 'benchmarks', 'anchor');
@@ -59,13 +60,13 @@ async function loadLighthouse() {
 }
 
 /** A production build; its listing is shown only when it fails. */
-function ngBuild(cwd, args) {
+function ngBuild(cwd, args, env = {}) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', ...env },
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
@@ -85,7 +86,7 @@ function wwwOf(dir) {
 function buildApp(scratch) {
   const out = join(scratch, 'app');
   console.log('building the app…');
-  ngBuild(root, ['--output-path', out]);
+  ngBuild(root, ['--output-path', out], BUILD_ENV);
   return wwwOf(out);
 }
 

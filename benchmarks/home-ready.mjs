@@ -3,7 +3,7 @@
 // number, in Debian's Chromium with a Pixel 7's profile, against the reference backend on a fresh
 // database. Prints the median of the runs and the initial bundle's raw size. Run by hand:
 //
-//   npx ng build --output-path /tmp/www-bench
+//   npm run build -- --output-path /tmp/www-bench
 //   node benchmarks/home-ready.mjs --www /tmp/www-bench/browser [--runs 7] [--port 8270] [--user STU001]
 import { spawn, execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';

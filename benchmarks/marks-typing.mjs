@@ -6,7 +6,7 @@
 // on the saved sheet in edit mode. Prints median, 95th percentile and worst, the maximum's
 // keystrokes (which recompute every row) apart. Run by hand:
 //
-//   npx ng build --output-path /tmp/www-bench
+//   npm run build -- --output-path /tmp/www-bench
 //   node benchmarks/marks-typing.mjs --www /tmp/www-bench/browser [--port 8271] [--students 60] [--sheet plain|board|scheme-saved]
 //
 // --sheet board types into the board exam's first-entry sheet (four columns); --sheet scheme-saved

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { BUILD_ENV } from './build.mjs';
 import { ensureInstalled } from './install.mjs';
 
 ensureInstalled();
@@ -126,7 +127,7 @@ if (want('e2e')) {
     console.log('\n=== browser tests ===\nNo Chromium found: install Debian\'s chromium package (apt-get install chromium) or set CHROMIUM_PATH.');
     failed++;
     problems.push('browser tests: no Chromium (install chromium or set CHROMIUM_PATH)');
-  } else if (run('production build', 'npx', ['ng', 'build']) !== 0) {
+  } else if (run('production build', 'npx', ['ng', 'build'], BUILD_ENV) !== 0) {
     failed++;
     problems.push('build failed');
   } else {

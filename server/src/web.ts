@@ -18,8 +18,11 @@ const NOT_BUILT =
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-/** The build's names: `main-XXXXXXXX.js`, `chunk-…`, `styles-…`, `media/…`, at the top or in media/. */
-const HASHED = /^(?:media\/)?[\w.-]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build's names: `main-XXXXXXXX.js`, `chunk-…`, `styles-…`, `media/…`, at the top or in media/. The
+ * chunk optimizer's hashes are URL-safe Base64 (`chunk-BJZapB8A.js`, `chunk--IyM4RtQ.js`).
+ */
+const HASHED = /^(?:media\/)?[\w.-]+-[\w-]{8}\.[a-z0-9]+$/;
 
 const TEXT_TYPES: Readonly<Record<string, string>> = {
   '.js': 'text/javascript; charset=utf-8',

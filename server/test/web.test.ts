@@ -128,6 +128,8 @@ describe('caching and compressing the built app', () => {
     write('index.html', BIG_INDEX);
     write(HASHED_SCRIPT, SCRIPT);
     write('styles-QW12ER34.css', 'body{margin:0}\n'.repeat(200));
+    write('chunk-BJZapB8A.js', SCRIPT);
+    write('chunk--IyM4RtQ.js', SCRIPT);
     write('styles.css', 'body{margin:0}\n'.repeat(200));
     write('media/font-ZX98QW76.woff2', Buffer.alloc(2048, 7));
     write('assets/logo-ABCDEFGH.svg', `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(300)}</svg>`);
@@ -142,6 +144,8 @@ describe('caching and compressing the built app', () => {
   it.each([
     [`/${HASHED_SCRIPT}`, YEAR],
     ['/styles-QW12ER34.css', YEAR],
+    ['/chunk-BJZapB8A.js', YEAR],
+    ['/chunk--IyM4RtQ.js', YEAR],
     ['/media/font-ZX98QW76.woff2', YEAR],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
