@@ -5,6 +5,9 @@ import type { Db } from './db';
 export const Role = { Admin: 1, Teacher: 2, Student: 5 } as const;
 export type RoleId = (typeof Role)[keyof typeof Role];
 
+/** The options of a route for teachers' tokens only. */
+export const TEACHER_ONLY = { auth: true as const, roles: [Role.Teacher] as const };
+
 const scryptAsync = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,

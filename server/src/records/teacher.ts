@@ -16,6 +16,11 @@ export interface TeacherPlace {
   sectionId: number | null;
 }
 
+/** A teacher's place with a class-section chosen. */
+export type ClassPlace = TeacherPlace & { classId: number; sectionId: number };
+
+export const hasClassSection = (place: TeacherPlace): place is ClassPlace => place.classId !== null && place.sectionId !== null;
+
 export interface YearRow {
   id: number;
   name: string;

@@ -4,11 +4,11 @@
 // and every change is refused. Albums and pictures are told by ids, never by names.
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, TEXT, type SaveStatus, type TeacherGalleryAlbum, type TeacherGalleryList } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { Db } from '../db';
 import { IMAGE_TYPES, removeFiles, type UploadTypes } from '../files';
 import { Refusal, userRoute } from '../http';
-import { teacherPlace, type TeacherPlace } from '../records';
+import { teacherPlace, type ClassPlace, type TeacherPlace } from '../records';
 import { parseDate } from '../validate';
 import { UPLOAD_LIMITS } from './diary';
 import { UNUSED_UPLOAD_MS } from './teacher-homework';
@@ -30,9 +30,7 @@ const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 const MAX_TITLE = 200;
 const MAX_NAMES = UPLOAD_LIMITS.maxFiles * 10;
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
-type Placed = TeacherPlace & { classId: number; sectionId: number };
 
 interface AlbumRow {
   id: number;
@@ -41,7 +39,7 @@ interface AlbumRow {
 }
 
 /** The chosen class-section of the teacher's session, or a refusal while none is chosen. */
-function chosen(place: TeacherPlace): Placed {
+function chosen(place: TeacherPlace): ClassPlace {
   if (place.classId === null || place.sectionId === null) throw new Refusal();
   return { ...place, classId: place.classId, sectionId: place.sectionId };
 }
@@ -102,12 +100,12 @@ function prepare(db: Db) {
       )
       .pluck(),
     recordUpload: db.prepare('INSERT INTO class_gallery_uploads (school_id, employee_id, image, created_at) VALUES (?, ?, ?, ?)'),
-    add: db.transaction((place: Placed, title: string, date: string, names: string[]): number => {
+    add: db.transaction((place: ClassPlace, title: string, date: string, names: string[]): number => {
       const id = Number(addAlbum.run(place.schoolId, place.classId, place.sectionId, place.employeeId, title, date).lastInsertRowid);
       attachOwn(id, names, place);
       return id;
     }),
-    update: db.transaction((id: number, title: string | null, date: string | null, names: string[], place: Placed) => {
+    update: db.transaction((id: number, title: string | null, date: string | null, names: string[], place: ClassPlace) => {
       updateAlbum.run(title, date, id);
       attachOwn(id, names, place);
     }),
@@ -142,23 +140,23 @@ export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {
     ClassGallery: { id: row.id, title: row.title, date: row.date },
     ClassGalleryImage: q.pictures.all(row.id) as Array<{ id: number; image: string }>,
   });
-  const manages = (p: Placed): boolean => q.incharge.get(p.employeeId, p.yearId, p.schoolId, p.classId, p.sectionId) === 1;
+  const manages = (p: ClassPlace): boolean => q.incharge.get(p.employeeId, p.yearId, p.schoolId, p.classId, p.sectionId) === 1;
   /** The chosen class-section where the teacher manages its gallery; else a refusal with `refusal`. */
-  const managed = (auth: Parameters<typeof teacherPlace>[1], refusal: unknown): Placed => {
+  const managed = (auth: Parameters<typeof teacherPlace>[1], refusal: unknown): ClassPlace => {
     const place = chosen(teacherPlace(db, auth));
     if (!manages(place)) throw new Refusal(refusal);
     return place;
   };
-  const albumOf = (id: number, p: Placed) => q.album.get(id, p.schoolId, p.classId, p.sectionId) as AlbumRow | undefined;
+  const albumOf = (id: number, p: ClassPlace) => q.album.get(id, p.schoolId, p.classId, p.sectionId) as AlbumRow | undefined;
 
-  userRoute(app, ROUTE.getClassGalleryListByTeacherAPI, { ...TEACHER, refusal: LIST_REFUSED }, ({ auth }) => {
+  userRoute(app, ROUTE.getClassGalleryListByTeacherAPI, { ...TEACHER_ONLY, refusal: LIST_REFUSED }, ({ auth }) => {
     const place = chosen(teacherPlace(db, auth));
     const rows = q.albums.all(place.schoolId, place.classId, place.sectionId) as AlbumRow[];
     const data = rows.map(entry);
     return manages(place) ? { status: 1, message: '', data } : { status: 0, message: NOT_MANAGER, data };
   });
 
-  userRoute(app, ROUTE.getSingleClassGalleryByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getSingleClassGalleryByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }) => {
     const place = chosen(teacherPlace(db, auth));
     const row = albumOf(fields.id('class_gallery_id'), place);
     return row ? [entry(row)] : undefined;
@@ -168,7 +166,7 @@ export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {
     app,
     ROUTE.uploadClassGalleryImagesByTeacherAPI,
     {
-      ...TEACHER,
+      ...TEACHER_ONLY,
       refusal: TEXT.noFileUploaded,
       upload: { folder: ({ dirs }) => dirs.files, types: GALLERY_TYPES, maxBytes: UPLOAD_LIMITS.maxBytes, maxFiles: UPLOAD_LIMITS.maxFiles },
     },
@@ -187,7 +185,7 @@ export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
     ROUTE.deleteClassGalleryImageByTeacherAPI,
-    { ...TEACHER, refusal: { message: REQUEST_FAILED } },
+    { ...TEACHER_ONLY, refusal: { message: REQUEST_FAILED } },
     async ({ auth, fields, dirs }) => {
       const place = managed(auth, { message: NOT_MANAGER });
       const name = fields.text('image', { max: 200 });
@@ -208,7 +206,7 @@ export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  userRoute(app, ROUTE.addClassGalleryByTeacherAPI, { ...TEACHER, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.addClassGalleryByTeacherAPI, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
     const place = managed(auth, { status: 'Error', message: NOT_MANAGER });
     const date = fields.date('date');
     const title = fields.text('title', { max: MAX_TITLE, nonEmpty: true });
@@ -217,7 +215,7 @@ export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'Success', message: GALLERY_ADDED };
   });
 
-  userRoute(app, ROUTE.updateClassGalleryByTeacherAPI, { ...TEACHER, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.updateClassGalleryByTeacherAPI, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
     const place = managed(auth, { status: 'Error', message: NOT_MANAGER });
     const row = albumOf(fields.id('id'), place);
     if (!row) throw new Refusal();
@@ -233,7 +231,7 @@ export async function classGalleryRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
     ROUTE.deleteClassGalleryByTeacherAPI,
-    { ...TEACHER, refusal: { message: REQUEST_FAILED } },
+    { ...TEACHER_ONLY, refusal: { message: REQUEST_FAILED } },
     async ({ auth, fields, dirs }) => {
       const place = managed(auth, { message: NOT_MANAGER });
       const row = albumOf(fields.id('class_gallery_id'), place);

@@ -4,10 +4,10 @@
 // switch that lets teachers see them.
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, type ClassStudentRecord, type FeeStatusList, type MonthAttendanceList } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import { preparedOnce, type Db } from '../db';
 import { userRoute } from '../http';
-import { settingRecord, teacherPlace, yearRecord, type TeacherPlace } from '../records';
+import { hasClassSection, settingRecord, teacherPlace, yearRecord, type ClassPlace } from '../records';
 import { managesResults } from './teacher-results';
 
 export const NO_CLASS_SECTION = 'Choose a class-section first';
@@ -20,12 +20,8 @@ export const SESSION_MONTHS = [
   'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December', 'January', 'February', 'March',
 ] as const;
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 const REPORT_REFUSED = { data: [], mark_status: 0, message: 'Request failed' } satisfies MonthAttendanceList & FeeStatusList;
 const closed = (message: string) => ({ data: [], mark_status: 0, message });
-
-type Placed = TeacherPlace & { classId: number; sectionId: number };
-const placed = (p: TeacherPlace): p is Placed => p.classId !== null && p.sectionId !== null;
 
 interface StudentRow {
   id: number;
@@ -90,12 +86,12 @@ const distinct = (values: Array<string | null>): string[] => [...new Set(values.
 export async function classReportRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const q = statements(db);
-  const students = (p: Placed) => q.students.all(p.yearId, p.classId, p.sectionId, p.schoolId) as StudentRow[];
-  const manages = (p: Placed) => managesResults(db, p.employeeId, p.schoolId, p.yearId, p.classId, p.sectionId);
+  const students = (p: ClassPlace) => q.students.all(p.yearId, p.classId, p.sectionId, p.schoolId) as StudentRow[];
+  const manages = (p: ClassPlace) => managesResults(db, p.employeeId, p.schoolId, p.yearId, p.classId, p.sectionId);
 
-  userRoute(app, ROUTE.getStudentsListWithAttendanceByTeacherAPI, { ...TEACHER, refusal: REPORT_REFUSED }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getStudentsListWithAttendanceByTeacherAPI, { ...TEACHER_ONLY, refusal: REPORT_REFUSED }, ({ auth, fields }) => {
     const place = teacherPlace(db, auth);
-    if (!placed(place)) return closed(NO_CLASS_SECTION);
+    if (!hasClassSection(place)) return closed(NO_CLASS_SECTION);
     if (!manages(place)) return closed(NOT_MANAGER);
     const year = yearRecord(db, place.schoolId, place.yearId);
     const month = fields.optionalText('month', { max: 20 }) ?? '';
@@ -114,9 +110,9 @@ export async function classReportRoutes(app: FastifyInstance): Promise<void> {
     return { data, mark_status: 1, message: '' };
   });
 
-  userRoute(app, ROUTE.getStudentsListWithFeeDetailByTeacherAPI, { ...TEACHER, refusal: REPORT_REFUSED }, ({ auth }) => {
+  userRoute(app, ROUTE.getStudentsListWithFeeDetailByTeacherAPI, { ...TEACHER_ONLY, refusal: REPORT_REFUSED }, ({ auth }) => {
     const place = teacherPlace(db, auth);
-    if (!placed(place)) return closed(NO_CLASS_SECTION);
+    if (!hasClassSection(place)) return closed(NO_CLASS_SECTION);
     if (!manages(place)) return closed(NOT_MANAGER);
     if (settingRecord(db, place.schoolId)?.['is_teacher_check_fee'] !== '1') return closed(FEES_HIDDEN);
     const items = new Map<number, Array<{ month: string; head: string | null }>>();

@@ -4,15 +4,15 @@
 // status routes refuse.
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, type FlagText, type SubjectEntry, type Warned } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import { Refusal, userRoute } from '../http';
 import { teacherPlace, type TeacherPlace } from '../records';
 
-const TEACHER_LISTS = { auth: true as const, roles: [Role.Teacher] as const, refusal: [] };
+const TEACHER_LISTS = { ...TEACHER_ONLY, refusal: [] };
 
 export const STATUS_REFUSAL: Warned = { status: 'Warning', message: 'This examination or subject is not of your class' };
 export const NO_CLASS_SECTION_REFUSAL: Warned = { status: 'Warning', message: 'Please select class and section' };
-const TEACHER_STATUS = { auth: true as const, roles: [Role.Teacher] as const, refusal: STATUS_REFUSAL };
+const TEACHER_STATUS = { ...TEACHER_ONLY, refusal: STATUS_REFUSAL };
 
 const flag = (on: boolean | number): FlagText => (on ? '1' : '0');
 

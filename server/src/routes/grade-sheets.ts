@@ -4,12 +4,12 @@
 // grades on the sheet, unchanged.
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, type GradeSheetRow, type StoredGrade, type SubjectEntry, type Warned } from '../../../src/contract';
-import { Role, type AuthInfo } from '../auth';
+import { type AuthInfo, TEACHER_ONLY } from '../auth';
 import type { FormValue } from '../form';
 import { Refusal, userRoute } from '../http';
-import { teacherPlace } from '../records';
+import { hasClassSection, teacherPlace, type ClassPlace } from '../records';
 import { Fields, parseId } from '../validate';
-import { chosen, sheetStudent, statements, type Placed, type StudentRow } from './marks-sheets';
+import { sheetStudent, statements, type StudentRow } from './marks-sheets';
 
 export const GRADES_REFUSAL: Warned = { status: 'Warning', message: 'Please check the grades and try again' };
 export const NO_GRADES_SENT: Warned = { status: 'Warning', message: 'There are no grades to save' };
@@ -23,7 +23,6 @@ export const GRADE_MAX = 20;
 const STUDENTS_MAX = 1000;
 const SUBJECTS_MAX = 100;
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
 /** One cell of a write: student, sub-subject and what was sent for it. */
 interface Cell<T> {
@@ -86,16 +85,16 @@ export async function gradeSheetRoutes(app: FastifyInstance): Promise<void> {
     const examId = fields.id('exam_id');
     const headId = fields.id('parent_id');
     const place = teacherPlace(db, auth);
-    if (!chosen(place)) throw new Refusal(refusal);
+    if (!hasClassSection(place)) throw new Refusal(refusal);
     if (marks.examOfClass.get(place.classId, examId, place.schoolId, place.yearId) !== 1) throw new Refusal(refusal);
     if (q.headOfClass.get(headId, place.classId, place.schoolId) !== 1) throw new Refusal(refusal);
     return { examId, headId, place };
   };
 
-  const partsOf = (headId: number, place: Placed) =>
+  const partsOf = (headId: number, place: ClassPlace) =>
     q.parts.all(headId, place.schoolId) as Array<{ id: number; name: string }>;
 
-  const storedOf = (examId: number, headId: number, place: Placed) =>
+  const storedOf = (examId: number, headId: number, place: ClassPlace) =>
     q.gradesOfSheet.all(examId, place.sectionId, headId) as Array<{
       id: number;
       student_id: number;
@@ -105,7 +104,7 @@ export async function gradeSheetRoutes(app: FastifyInstance): Promise<void> {
     }>;
 
   /** What both writes send, checked whole against the sheet. */
-  const readWrite = (fields: Fields, examId: number, headId: number, place: Placed, withMarkIds: boolean) => {
+  const readWrite = (fields: Fields, examId: number, headId: number, place: ClassPlace, withMarkIds: boolean) => {
     const students = [...new Set(fields.list('student_id', STUDENTS_MAX).map((v) => parseId(v)))];
     if (students.includes(null)) throw new Refusal(GRADES_REFUSAL);
     const grades = cellsOf(fields, 'grades', gradeText);
@@ -129,14 +128,14 @@ export async function gradeSheetRoutes(app: FastifyInstance): Promise<void> {
     return { grades, markIds, listed };
   };
 
-  userRoute(app, ROUTE.getSubjectHeadDetailsByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getSubjectHeadDetailsByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }) => {
     const headId = fields.id('parent_id');
     const place = teacherPlace(db, auth);
-    if (!chosen(place) || q.headOfClass.get(headId, place.classId, place.schoolId) !== 1) return [];
+    if (!hasClassSection(place) || q.headOfClass.get(headId, place.classId, place.schoolId) !== 1) return [];
     return partsOf(headId, place).map((Subject): SubjectEntry => ({ Subject }));
   });
 
-  userRoute(app, ROUTE.getNewGradesByTeacherAPI, { ...TEACHER, refusal: GRADES_REFUSAL }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getNewGradesByTeacherAPI, { ...TEACHER_ONLY, refusal: GRADES_REFUSAL }, ({ auth, fields }) => {
     const { examId, headId, place } = sheetOf(auth, fields, GRADES_REFUSAL);
     const byStudent = new Map<number, Array<{ Mark: StoredGrade }>>();
     for (const Mark of storedOf(examId, headId, place)) {
@@ -148,7 +147,7 @@ export async function gradeSheetRoutes(app: FastifyInstance): Promise<void> {
     return rows.map((r): GradeSheetRow => ({ Student: { Student: sheetStudent(r) }, Grades: byStudent.get(r.id) ?? [] }));
   });
 
-  userRoute(app, ROUTE.saveGradesByTeacherAPI, { ...TEACHER, refusal: GRADES_REFUSAL }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.saveGradesByTeacherAPI, { ...TEACHER_ONLY, refusal: GRADES_REFUSAL }, ({ auth, fields }) => {
     const { examId, headId, place } = sheetOf(auth, fields, GRADES_REFUSAL);
     const { grades } = readWrite(fields, examId, headId, place, false);
     if (grades.length === 0) throw new Refusal(NO_GRADES_SENT);
@@ -159,7 +158,7 @@ export async function gradeSheetRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'Success', message: GRADES_SAVED };
   });
 
-  userRoute(app, ROUTE.updateGradesByTeacherAPI, { ...TEACHER, refusal: GRADES_REFUSAL }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.updateGradesByTeacherAPI, { ...TEACHER_ONLY, refusal: GRADES_REFUSAL }, ({ auth, fields }) => {
     const submitted = fields.text('is_submitted');
     if (submitted !== '0' && submitted !== '1') throw new Refusal(GRADES_REFUSAL);
     const { examId, headId, place } = sheetOf(auth, fields, GRADES_REFUSAL);

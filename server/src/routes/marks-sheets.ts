@@ -4,10 +4,10 @@
 // and everything else refuses.
 import type { FastifyInstance } from 'fastify';
 import { MARKS_SCHEME_FIELDS, ROUTE, type Id, type SheetStudent, type StoredMark, type Warned } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { Db } from '../db';
 import { Refusal, userRoute } from '../http';
-import { teacherPlace, type TeacherPlace } from '../records';
+import { hasClassSection, teacherPlace, type ClassPlace, type TeacherPlace } from '../records';
 import type { Fields } from '../validate';
 import { STATUS_REFUSAL } from './examinations';
 
@@ -18,10 +18,7 @@ export const NO_SHEET: Warned = { status: 'Warning', message: 'No marks are save
 export const SAVED = 'Marks saved successfully';
 export const UPDATED = 'Marks updated successfully';
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
-export type Placed = TeacherPlace & { classId: number; sectionId: number };
-export const chosen = (place: TeacherPlace): place is Placed => place.classId !== null && place.sectionId !== null;
 
 /** A current student's row as the sheets read it. */
 export interface StudentRow {
@@ -144,13 +141,13 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
   const q = statements(db);
 
   /** The session's class-section; refuses while none is chosen. */
-  const placed = (place: TeacherPlace, refusal: Warned): Placed => {
-    if (!chosen(place)) throw new Refusal(refusal);
+  const placed = (place: TeacherPlace, refusal: Warned): ClassPlace => {
+    if (!hasClassSection(place)) throw new Refusal(refusal);
     return place;
   };
 
   /** The scheme of a marked subject of the class; refuses any other id. */
-  const subjectOf = (place: Placed, subjectId: number, refusal: Warned): SchemeColumns => {
+  const subjectOf = (place: ClassPlace, subjectId: number, refusal: Warned): SchemeColumns => {
     const flags = q.markedSubject.get(subjectId, place.classId, place.schoolId) as
       | { is_manage_theory_practical: number; board_of_exam: number; is_manage_assessment: number }
       | undefined;
@@ -158,7 +155,7 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     return schemeColumns(flags);
   };
 
-  const examOf = (place: Placed, examId: number, refusal: Warned): void => {
+  const examOf = (place: ClassPlace, examId: number, refusal: Warned): void => {
     if (q.examOfClass.get(place.classId, examId, place.schoolId, place.yearId) !== 1) throw new Refusal(refusal);
   };
 
@@ -177,7 +174,7 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
   };
 
   /** Every student sent is a current student of the class-section. */
-  const currentStudents = (place: Placed, students: number[]): void => {
+  const currentStudents = (place: ClassPlace, students: number[]): void => {
     for (const id of students) {
       if (q.currentStudent.get(id, place.yearId, place.sectionId) !== 1) throw new Refusal(MARKS_REFUSAL);
     }
@@ -186,16 +183,16 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
   const markValues = (w: Write, n: number, columns: SchemeColumns): Array<number | null> =>
     ALL_PREFIXES.map((p) => (columns.prefixes.includes(p) ? (w.obtained[p]![n] as number) : null));
 
-  userRoute(app, ROUTE.getMarksStudentsListByTeacherAPI, { ...TEACHER, refusal: STATUS_REFUSAL }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getMarksStudentsListByTeacherAPI, { ...TEACHER_ONLY, refusal: STATUS_REFUSAL }, ({ auth, fields }) => {
     const subjectId = fields.id('subject_id');
     const place = teacherPlace(db, auth);
-    if (!chosen(place)) return { data: [] };
+    if (!hasClassSection(place)) return { data: [] };
     if (q.subjectOrHead.get(subjectId, place.classId, place.schoolId) !== 1) throw new Refusal(STATUS_REFUSAL);
     const rows = q.students.all(place.yearId, place.sectionId) as Array<{ id: number; name: string; rollno: number | null; reg_no: string }>;
     return { data: rows.map((r) => ({ Student: sheetStudent(r) })) };
   });
 
-  userRoute(app, ROUTE.getNewMarksByTeacherAPI, { ...TEACHER, refusal: NO_SHEET }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getNewMarksByTeacherAPI, { ...TEACHER_ONLY, refusal: NO_SHEET }, ({ auth, fields }) => {
     const examId = fields.id('exam_id');
     const subjectId = fields.id('subject_id');
     const place = placed(teacherPlace(db, auth), NO_SHEET);
@@ -220,7 +217,7 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     return { Obtained, Total: { Mark: total } };
   });
 
-  userRoute(app, ROUTE.getGradeDetailByTeacherAPI, { ...TEACHER, refusal: STATUS_REFUSAL }, ({ auth }) => {
+  userRoute(app, ROUTE.getGradeDetailByTeacherAPI, { ...TEACHER_ONLY, refusal: STATUS_REFUSAL }, ({ auth }) => {
     const place = teacherPlace(db, auth);
     return { GradeMasterDetail: bandsOf(place.schoolId) };
   });
@@ -237,7 +234,7 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     return { examId, subjectId, place, columns, write };
   };
 
-  userRoute(app, ROUTE.saveMarksByTeacherAPI, { ...TEACHER, refusal: MARKS_REFUSAL }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.saveMarksByTeacherAPI, { ...TEACHER_ONLY, refusal: MARKS_REFUSAL }, ({ auth, fields }) => {
     const { examId, subjectId, place, columns, write } = checked(auth, fields, false);
     db.transaction(() => {
       if (q.sheet.get(examId, subjectId, place.sectionId) !== undefined) throw new Refusal(SHEET_EXISTS);
@@ -251,7 +248,7 @@ export async function marksSheetRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'Success', message: SAVED };
   });
 
-  userRoute(app, ROUTE.updateMarksByTeacherAPI, { ...TEACHER, refusal: MARKS_REFUSAL }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.updateMarksByTeacherAPI, { ...TEACHER_ONLY, refusal: MARKS_REFUSAL }, ({ auth, fields }) => {
     const submitted = fields.text('is_submitted');
     if (submitted !== '0' && submitted !== '1') throw new Refusal(MARKS_REFUSAL);
     const { examId, subjectId, place, columns, write } = checked(auth, fields, true);

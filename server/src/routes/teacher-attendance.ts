@@ -3,10 +3,10 @@
 // save names every student by id and writes one record per student and day.
 import type { FastifyInstance } from 'fastify';
 import { ROUTE, type ClassStudentList, type ClassStudentRecord, type SaveStatus } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { Db } from '../db';
 import { Refusal, userRoute } from '../http';
-import { teacherPlace, type TeacherPlace } from '../records';
+import { hasClassSection, teacherPlace, type ClassPlace } from '../records';
 import { Fields, parseId } from '../validate';
 import { sendNotice } from './push';
 
@@ -19,7 +19,6 @@ const NOTICE_CODES = new Set(['0', '1', '2']);
 const CODES = new Set(['0', '1', '2', '3']);
 const MAX_STUDENTS = 500;
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 const LIST_REFUSED: ClassStudentList = { data: [], mark_status: 0, message: 'Request failed' };
 const SAVE_REFUSED: SaveStatus = { status: 'Error', message: 'Request failed' };
 
@@ -38,7 +37,6 @@ interface StudentRow {
   user_id: number | null;
 }
 
-type Placed = TeacherPlace & { classId: number; sectionId: number };
 
 const studentRecord = (s: StudentRow): ClassStudentRecord => ({
   id: s.id,
@@ -77,21 +75,19 @@ function prepare(db: Db) {
     )
     .pluck();
   return {
-    students: (p: Placed) => students.all(p.yearId, p.classId, p.sectionId, p.schoolId) as StudentRow[],
-    dayCodes: (p: Placed, date: string) =>
+    students: (p: ClassPlace) => students.all(p.yearId, p.classId, p.sectionId, p.schoolId) as StudentRow[],
+    dayCodes: (p: ClassPlace, date: string) =>
       new Map(
         (dayCodes.all(p.schoolId, date, p.yearId, p.classId, p.sectionId) as Array<{ student_id: number; status: number }>).map(
           (r) => [r.student_id, r.status],
         ),
       ),
-    isIncharge: (p: Placed) => incharge.get(p.employeeId, p.yearId, p.schoolId, p.classId, p.sectionId) === 1,
-    save: db.transaction((p: Placed, date: string, marks: Array<[number, number]>) => {
+    isIncharge: (p: ClassPlace) => incharge.get(p.employeeId, p.yearId, p.schoolId, p.classId, p.sectionId) === 1,
+    save: db.transaction((p: ClassPlace, date: string, marks: Array<[number, number]>) => {
       for (const [id, code] of marks) mark.run(p.schoolId, id, p.yearId, date, code);
     }),
   };
 }
-
-const placed = (p: TeacherPlace): p is Placed => p.classId !== null && p.sectionId !== null;
 
 /** The ids of a save: a JSON list of positive integers. */
 const studentId = (v: unknown): number | null => (typeof v === 'number' ? parseId(v) : null);
@@ -111,19 +107,19 @@ export async function teacherAttendanceRoutes(app: FastifyInstance): Promise<voi
   const { db } = app.ctx;
   const q = prepare(db);
 
-  userRoute(app, ROUTE.getStudentsListByTeacherAPI, { ...TEACHER, refusal: LIST_REFUSED }, ({ auth }) => {
+  userRoute(app, ROUTE.getStudentsListByTeacherAPI, { ...TEACHER_ONLY, refusal: LIST_REFUSED }, ({ auth }) => {
     const place = teacherPlace(db, auth);
-    if (!placed(place)) return { data: [], mark_status: 0, message: NO_CLASS_SECTION };
+    if (!hasClassSection(place)) return { data: [], mark_status: 0, message: NO_CLASS_SECTION };
     const data = q.students(place).map((s) => ({ Student: studentRecord(s) }));
     return q.isIncharge(place)
       ? { data, mark_status: 1, message: '' }
       : { data, mark_status: 0, message: NOT_INCHARGE };
   });
 
-  userRoute(app, ROUTE.addAttendanceByTeacherAPI, { ...TEACHER, refusal: SAVE_REFUSED }, (ctx) => {
+  userRoute(app, ROUTE.addAttendanceByTeacherAPI, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, (ctx) => {
     const { auth, fields } = ctx;
     const place = teacherPlace(db, auth);
-    if (!placed(place)) return refuse(NO_CLASS_SECTION);
+    if (!hasClassSection(place)) return refuse(NO_CLASS_SECTION);
     if (!q.isIncharge(place)) return refuse(NOT_INCHARGE);
     let date: string;
     try {
@@ -153,10 +149,10 @@ export async function teacherAttendanceRoutes(app: FastifyInstance): Promise<voi
     return { status: 'Success', message: ATTENDANCE_SAVED };
   });
 
-  userRoute(app, ROUTE.viewDateWiseAttendanceByTeacherAPI, TEACHER, ({ auth, fields }) => {
+  userRoute(app, ROUTE.viewDateWiseAttendanceByTeacherAPI, TEACHER_ONLY, ({ auth, fields }) => {
     const place = teacherPlace(db, auth);
     const date = fields.date('date');
-    if (!placed(place)) return '';
+    if (!hasClassSection(place)) return '';
     const codes = q.dayCodes(place, date);
     const rows = q
       .students(place)

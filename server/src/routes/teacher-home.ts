@@ -2,7 +2,7 @@
 // lists to choose them from, the teacher's roles and the notices count. The choice lives with the
 // session of the token and is taken only from the teacher's own years and class-sections.
 import type { FastifyInstance } from 'fastify';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import { formatDate } from '../dates';
 import { DEFAULT_REFUSAL, Refusal, userRoute } from '../http';
 import {
@@ -13,7 +13,6 @@ import {
 } from '../../../src/contract';
 import { teacherClassSections, teacherPlace, teacherRoles, teacherYears, teachesIn } from '../records';
 
-const TEACHER_ONLY = { auth: true, roles: [Role.Teacher] } as const;
 
 export const NO_CLASS_SECTION: SelectedClassSection = {
   selected_myclass_id: '',

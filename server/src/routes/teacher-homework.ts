@@ -11,7 +11,7 @@ import {
   type SubjectEntry,
   type TeacherHomeworkEntry,
 } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
@@ -46,7 +46,6 @@ const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 const MAX_HEAD = 500;
 const MAX_BODY = 5000;
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
 /** The columns an update writes; an absent one keeps its value. */
 interface DiaryChanges {
@@ -200,7 +199,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     app,
     ROUTE.uploadHomeworkImagesByTeacherAPIS3,
     {
-      ...TEACHER,
+      ...TEACHER_ONLY,
       refusal: TEXT.noFileUploaded,
       upload: { folder: ({ dirs }) => dirs.s3, types: IMAGE_TYPES, maxBytes: UPLOAD_LIMITS.maxBytes, maxFiles: UPLOAD_LIMITS.maxFiles },
     },
@@ -217,7 +216,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
   userRoute(
     app,
     ROUTE.deleteHomeworkImageByTeacherAPIS3,
-    { ...TEACHER, refusal: { message: NOT_DELETED } },
+    { ...TEACHER_ONLY, refusal: { message: NOT_DELETED } },
     async ({ auth, fields, dirs }) => {
       const place = teacherPlace(db, auth);
       const name = fields.text('image_s3', { max: 200 });
@@ -238,7 +237,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  userRoute(app, ROUTE.getAssignmentsByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getAssignmentsByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }) => {
     if (fields.text('type', { max: 3 }) !== '0') throw new Refusal();
     const day = fields.date('date');
     const place = chosen(teacherPlace(db, auth));
@@ -261,7 +260,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     );
   });
 
-  userRoute(app, ROUTE.getSubjectsFromClassByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getSubjectsFromClassByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }) => {
     const place = teacherPlace(db, auth);
     // a named class only when one of the teacher's class-sections of the year is of it
     const classId = fields.has('myclass_id') ? fields.id('myclass_id') : chosen(place).classId;
@@ -270,7 +269,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     return rows.map((Subject): SubjectEntry => ({ Subject }));
   });
 
-  userRoute(app, ROUTE.addHomeworkByTeacherAPIS3, { ...TEACHER, refusal: SAVE_REFUSED }, (ctx) => {
+  userRoute(app, ROUTE.addHomeworkByTeacherAPIS3, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, (ctx) => {
     const { auth, fields, now } = ctx;
     const place = chosen(teacherPlace(db, auth));
     const subjectId = subjectField(q, fields.text('subject_id', { max: 20 }), place.classId, place.schoolId);
@@ -284,7 +283,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     return { status: 'Success', message: HOMEWORK_ADDED };
   });
 
-  userRoute(app, ROUTE.getSingleHomeworkByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getSingleHomeworkByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }) => {
     const place = teacherPlace(db, auth);
     const own = q.own.get(fields.id('diary_id'), place.schoolId, place.employeeId) as OwnDiary | undefined;
     if (!own) throw new Refusal();
@@ -299,7 +298,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
     return [entry];
   });
 
-  userRoute(app, ROUTE.updateHomeworkByTeacherAPIS3, { ...TEACHER, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.updateHomeworkByTeacherAPIS3, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
     const place = teacherPlace(db, auth);
     const own = q.own.get(fields.id('id'), place.schoolId, place.employeeId) as OwnDiary | undefined;
     if (!own) throw new Refusal();
@@ -321,7 +320,7 @@ export async function teacherHomeworkRoutes(app: FastifyInstance): Promise<void>
   userRoute(
     app,
     ROUTE.deleteHomeworkByTeacherAPIS3,
-    { ...TEACHER, refusal: { message: NOT_DELETED } },
+    { ...TEACHER_ONLY, refusal: { message: NOT_DELETED } },
     async ({ auth, fields, dirs }) => {
       const place = teacherPlace(db, auth);
       const own = q.own.get(fields.id('diary_id'), place.schoolId, place.employeeId) as OwnDiary | undefined;

@@ -12,7 +12,7 @@ import {
   type TeacherGoalChartRow,
   type TeacherVideoEntry,
 } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
@@ -38,7 +38,6 @@ const MAX_TITLE = 500;
 const MAX_DESCRIPTION = 5000;
 const MAX_LINK = 2000;
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const WATCH_HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com']);
@@ -163,7 +162,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const q = prepare(db);
 
-  userRoute(app, ROUTE.getVideoListByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth }) => {
+  userRoute(app, ROUTE.getVideoListByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth }) => {
     const place = chosen(teacherPlace(db, auth));
     const rows = q.list.all(place.schoolId, place.classId, place.sectionId) as Array<{
       id: number; vid: string; date: string; title: string; teacher: string | null; subject: string | null;
@@ -177,7 +176,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
-  userRoute(app, ROUTE.addVideoByTeacherAPI, { ...TEACHER, refusal: SAVE_REFUSED }, (ctx) => {
+  userRoute(app, ROUTE.addVideoByTeacherAPI, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, (ctx) => {
     const { auth, fields, now } = ctx;
     const place = chosen(teacherPlace(db, auth));
     const subjectId = subjectOf(q, fields, place.classId, place.schoolId);
@@ -201,7 +200,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
     return row;
   };
 
-  userRoute(app, ROUTE.getSingleVideoByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getSingleVideoByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }) => {
     const v = ownVideo(auth, fields.id('video_id'));
     const entry: SingleVideo = {
       Video: {
@@ -213,7 +212,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
     return [entry];
   });
 
-  userRoute(app, ROUTE.updateVideoByTeacherAPI, { ...TEACHER, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.updateVideoByTeacherAPI, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, ({ auth, fields }) => {
     const v = ownVideo(auth, fields.id('id'));
     const subjectId = subjectOf(q, fields, v.class_id, auth.schoolId);
     const title = fields.text('title', { max: MAX_TITLE });
@@ -224,19 +223,19 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'Success', message: VIDEO_UPDATED };
   });
 
-  userRoute(app, ROUTE.deleteVideoByTeacherAPI, { ...TEACHER, refusal: { message: NOT_DELETED } }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.deleteVideoByTeacherAPI, { ...TEACHER_ONLY, refusal: { message: NOT_DELETED } }, ({ auth, fields }) => {
     const v = ownVideo(auth, fields.id('video_id'));
     q.remove.run(v.id);
     return { message: VIDEO_DELETED };
   });
 
-  userRoute(app, ROUTE.getDateSheetsByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth }) => {
+  userRoute(app, ROUTE.getDateSheetsByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth }) => {
     const place = chosen(teacherPlace(db, auth));
     const rows = q.dateSheets.all(place.schoolId, place.yearId, place.classId) as Array<{ image: string; created: string }>;
     return rows.map((DateSheet) => ({ DateSheet }));
   });
 
-  userRoute(app, ROUTE.getGoalChartMasterAPI, { ...TEACHER, refusal: [] }, ({ auth }) => {
+  userRoute(app, ROUTE.getGoalChartMasterAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth }) => {
     const place = teacherPlace(db, auth);
     const rows = q.masters.all(place.schoolId) as Array<{ id: number; title: string }>;
     return rows.map((GoalChartMaster): GoalChartMasterRow => ({ GoalChartMaster }));
@@ -245,7 +244,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
     ROUTE.getTeacherGoalChartAPI,
-    { ...TEACHER, refusal: { status: 0, message: NO_GOAL_CHARTS } },
+    { ...TEACHER_ONLY, refusal: { status: 0, message: NO_GOAL_CHARTS } },
     ({ auth, fields, now }) => {
       const state = fields.text('status', { max: 2 });
       if (!['0', '1', '2'].includes(state)) throw new Refusal();
@@ -261,7 +260,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
     ROUTE.getGoalChartMasterDetailAPI,
-    { ...TEACHER, refusal: { status: 0, message: NO_GOAL_CHART_MASTER } },
+    { ...TEACHER_ONLY, refusal: { status: 0, message: NO_GOAL_CHART_MASTER } },
     ({ auth, fields }) => {
       const place = teacherPlace(db, auth);
       const master = q.master.get(fields.id('goal_chart_master_id'), place.schoolId) as { id: number; title: string } | undefined;
@@ -277,7 +276,7 @@ export async function teacherMediaRoutes(app: FastifyInstance): Promise<void> {
     app,
     ROUTE.uploadGoalChartImagesByTeacherAPI,
     {
-      ...TEACHER,
+      ...TEACHER_ONLY,
       refusal: TEXT.noFileUploaded,
       upload: {
         folder: ({ dirs }) => path.join(dirs.uploadedData, GOAL_CHART_MASTER_FOLDER),

@@ -15,7 +15,7 @@ import {
   type TeacherNoticeEntry,
   type TeacherNoticeList,
 } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import type { Db } from '../db';
@@ -86,7 +86,6 @@ async function noticeContentFits(folder: string, name: string): Promise<boolean>
   }
 }
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
 type Placed = TeacherPlace & { classId: number; sectionId: number };
 
@@ -266,7 +265,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const q = prepare(db);
 
-  userRoute(app, ROUTE.getStudentNoticesByTeacherAPI, { ...TEACHER, refusal: LIST_REFUSED }, ({ auth }): TeacherNoticeList => {
+  userRoute(app, ROUTE.getStudentNoticesByTeacherAPI, { ...TEACHER_ONLY, refusal: LIST_REFUSED }, ({ auth }): TeacherNoticeList => {
     const p = chosen(teacherPlace(db, auth));
     if (!isIncharge(q, p)) return { status: 0, message: NOT_INCHARGE };
     const rows = q.sectionList.all(p.schoolId, p.classId, p.sectionId, p.yearId) as NoticeRow[];
@@ -277,7 +276,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
     [ROUTE.getTeacherNoticesByTeacherAPI, 'teachers'],
     [ROUTE.getPublicNoticesByTeacherAPI, 'school'],
   ] as const) {
-    userRoute(app, route, { ...TEACHER, refusal: LIST_REFUSED }, ({ auth }): TeacherNoticeList => {
+    userRoute(app, route, { ...TEACHER_ONLY, refusal: LIST_REFUSED }, ({ auth }): TeacherNoticeList => {
       const place = teacherPlace(db, auth);
       const rows = q.audienceList.all(place.schoolId, audience, place.yearId) as NoticeRow[];
       return { status: 1, message: '', data: entries(rows) };
@@ -288,7 +287,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
     app,
     ROUTE.uploadNoticeImagesByTeacherAPIS3,
     {
-      ...TEACHER,
+      ...TEACHER_ONLY,
       refusal: TEXT.noFileUploaded,
       upload: {
         folder: ({ dirs }) => dirs.s3,
@@ -309,7 +308,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  userRoute(app, ROUTE.addNoticeByTeacherAPIS3, { ...TEACHER, refusal: SAVE_REFUSED }, (ctx) => {
+  userRoute(app, ROUTE.addNoticeByTeacherAPIS3, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, (ctx) => {
     const { auth, fields, now } = ctx;
     const p = publishing(q, teacherPlace(db, auth));
     const expiry = `${fields.date('expiry')} 23:59:59`;
@@ -323,7 +322,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
     return { status: 'Success', message: NOTICE_ADDED };
   });
 
-  userRoute(app, ROUTE.getSingleNoticeByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth, fields }): SingleNotice[] => {
+  userRoute(app, ROUTE.getSingleNoticeByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth, fields }): SingleNotice[] => {
     const place = teacherPlace(db, auth);
     const own = q.own.get(fields.id('notice_id'), place.schoolId, place.employeeId) as OwnNotice | undefined;
     if (!own) throw new Refusal();
@@ -331,7 +330,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
     return [{ Notice, Student: { name: student } }];
   });
 
-  userRoute(app, ROUTE.updateNoticeByTeacherAPIS3, { ...TEACHER, refusal: SAVE_REFUSED }, async ({ auth, fields, dirs }) => {
+  userRoute(app, ROUTE.updateNoticeByTeacherAPIS3, { ...TEACHER_ONLY, refusal: SAVE_REFUSED }, async ({ auth, fields, dirs }) => {
     const place = teacherPlace(db, auth);
     const { own, placed } = ownInPlace(q, fields.id('id'), place);
     const title = fields.text('title', { max: MAX_TITLE, nonEmpty: true });
@@ -347,7 +346,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
     ROUTE.deleteNoticeByTeacherAPI,
-    { ...TEACHER, refusal: { message: NOT_DELETED } },
+    { ...TEACHER_ONLY, refusal: { message: NOT_DELETED } },
     async ({ auth, fields, dirs }) => {
       const { own } = ownInPlace(q, fields.id('notice_id'), teacherPlace(db, auth));
       await removeFiles(dirs.s3, q.remove(own));
@@ -358,7 +357,7 @@ export async function teacherNoticeRoutes(app: FastifyInstance): Promise<void> {
   userRoute(
     app,
     ROUTE.deleteNoticeImageByTeacherAPIS3,
-    { ...TEACHER, refusal: { message: NOT_DELETED } },
+    { ...TEACHER_ONLY, refusal: { message: NOT_DELETED } },
     async ({ auth, fields, dirs }) => {
       const place = teacherPlace(db, auth);
       const { own } = ownInPlace(q, fields.id('notice_id'), place);

@@ -14,7 +14,7 @@ import {
   type TeacherTimetable,
 } from '../../../src/contract';
 import type { AuthInfo } from '../auth';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import { preparedOnce, type Db } from '../db';
 import { IMAGE_TYPES } from '../files';
 import { userRoute } from '../http';
@@ -22,7 +22,6 @@ import { teacherPlace } from '../records';
 import { UPLOAD_LIMITS } from './diary';
 import { DAY_NAMES } from './school-calendar';
 
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 export const LEAVE_PICTURES_UPLOADED = 'Images uploaded successfully';
 /** The folder of the file store the leave form's pictures go to. */
 export const LEAVE_PICTURE_FOLDER = 'leave_images';
@@ -116,7 +115,7 @@ export async function teacherPagesRoutes(app: FastifyInstance): Promise<void> {
   );
   const festivals = db.prepare('SELECT date, name, message FROM festivals WHERE school_id = ? ORDER BY date, id');
 
-  userRoute(app, ROUTE.getLeaveListByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth }) => {
+  userRoute(app, ROUTE.getLeaveListByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth }) => {
     const place = teacherPlace(db, auth);
     const rows = leaves.all(place.employeeId, place.schoolId) as Array<
       LeaveApplication['EmployeeLeave'] & { type_name: string | null }
@@ -124,7 +123,7 @@ export async function teacherPagesRoutes(app: FastifyInstance): Promise<void> {
     return rows.map(({ type_name, ...EmployeeLeave }) => ({ EmployeeLeave, LeaveType: { name: type_name ?? '' } }));
   });
 
-  userRoute(app, ROUTE.getFestivalsByTeacherAPI, { ...TEACHER, refusal: [] }, ({ auth }) =>
+  userRoute(app, ROUTE.getFestivalsByTeacherAPI, { ...TEACHER_ONLY, refusal: [] }, ({ auth }) =>
     (festivals.all(auth.schoolId) as FestivalRecord[]).map((Festival) => ({ Festival })),
   );
 
@@ -133,7 +132,7 @@ export async function teacherPagesRoutes(app: FastifyInstance): Promise<void> {
     app,
     ROUTE.uploadNoticeImagesByTeacherAPI,
     {
-      ...TEACHER,
+      ...TEACHER_ONLY,
       refusal: TEXT.noFileUploaded,
       upload: {
         base: BASE_PATH.users,

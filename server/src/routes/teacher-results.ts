@@ -10,12 +10,12 @@ import {
   type ResultStudentRow,
   type TeacherResultExams,
 } from '../../../src/contract';
-import { Role } from '../auth';
+import { TEACHER_ONLY } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../dates';
 import { preparedOnce, type Db } from '../db';
 import { Refusal, userRoute } from '../http';
-import { teacherPlace, type TeacherPlace } from '../records';
+import { teacherPlace, type ClassPlace, type TeacherPlace } from '../records';
 import { sendNotice } from './push';
 
 export const GATE_OPEN: ResultGate = { status: 1, message: 'You can manage the results of this class' };
@@ -28,9 +28,7 @@ export const RESULT_REFUSED: Refused = { status: 0, message: 'This result cannot
 export const PUSH_TITLE = 'Result';
 
 const EXAMS_REFUSAL: TeacherResultExams = { IsInchargeCoordinator: { status: 0, message: GATE_CLOSED.message }, Exam: [] };
-const TEACHER = { auth: true as const, roles: [Role.Teacher] as const };
 
-type Placed = TeacherPlace & { classId: number; sectionId: number };
 
 /** True when the teacher is the in-charge or a coordinator of a class-section in a year. */
 export function managesResults(db: Db, employeeId: number, schoolId: number, yearId: number, classId: number, sectionId: number): boolean {
@@ -89,7 +87,7 @@ export async function teacherResultRoutes(app: FastifyInstance): Promise<void> {
   };
 
   /** The place behind an open gate, or the refusal with the gate's message. */
-  const managed = (place: TeacherPlace): Placed => {
+  const managed = (place: TeacherPlace): ClassPlace => {
     const gate = gateOf(place);
     if (gate.status !== 1 || place.classId === null || place.sectionId === null) {
       throw new Refusal({ status: 0, message: gate.message } satisfies Refused);
@@ -98,13 +96,13 @@ export async function teacherResultRoutes(app: FastifyInstance): Promise<void> {
   };
 
   /** The exam's name, when the class-section's class sits it in the session's year. */
-  const examOf = (place: Placed, examId: number): string => {
+  const examOf = (place: ClassPlace, examId: number): string => {
     const name = q.examOfClass.get(place.classId, examId, place.schoolId, place.yearId) as string | undefined;
     if (name === undefined) throw new Refusal();
     return name;
   };
 
-  userRoute(app, ROUTE.getResultExamsByTeacherAPI, { ...TEACHER, refusal: EXAMS_REFUSAL }, ({ auth }) => {
+  userRoute(app, ROUTE.getResultExamsByTeacherAPI, { ...TEACHER_ONLY, refusal: EXAMS_REFUSAL }, ({ auth }) => {
     const place = teacherPlace(db, auth);
     const gate = gateOf(place);
     if (gate.status !== 1 || place.classId === null) return { IsInchargeCoordinator: gate, Exam: [] };
@@ -112,7 +110,7 @@ export async function teacherResultRoutes(app: FastifyInstance): Promise<void> {
     return { IsInchargeCoordinator: gate, Exam: exams.map((Exam) => ({ Exam })) };
   });
 
-  userRoute(app, ROUTE.getResultStudentsListByTeacherAPI, { ...TEACHER, refusal: RESULT_REFUSED }, ({ auth, fields }) => {
+  userRoute(app, ROUTE.getResultStudentsListByTeacherAPI, { ...TEACHER_ONLY, refusal: RESULT_REFUSED }, ({ auth, fields }) => {
     const examId = fields.id('exam_id');
     const place = managed(teacherPlace(db, auth));
     examOf(place, examId);
@@ -128,7 +126,7 @@ export async function teacherResultRoutes(app: FastifyInstance): Promise<void> {
     };
   });
 
-  userRoute(app, ROUTE.hideShowStudentResultByTeacherAPI, { ...TEACHER, refusal: RESULT_REFUSED }, (ctx) => {
+  userRoute(app, ROUTE.hideShowStudentResultByTeacherAPI, { ...TEACHER_ONLY, refusal: RESULT_REFUSED }, (ctx) => {
     const { auth, fields } = ctx;
     const studentId = fields.id('student_id');
     const examId = fields.id('exam_id');

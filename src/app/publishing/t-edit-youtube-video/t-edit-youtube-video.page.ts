@@ -1,12 +1,8 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { DbService } from '../../services/db.service';
-import { LoadingService } from '../../services/loading.service';
-import { Dialogs } from '../../shared/dialogs';
 import { Id, ROUTE, SingleVideo, VideoRecord, isRecord } from '../../../contract';
-import { SubjectOption, serverSubjectOptions } from '../t-assignments/t-assignments.answers';
-import { editVideoProblem, saveResult } from '../t-add-youtube-video/t-add-youtube-video.answers';
+import { editVideoProblem } from '../t-add-youtube-video/t-add-youtube-video.answers';
+import { VideoForm } from '../t-add-youtube-video/video-form';
 
 /** One own teaching video, loaded by its id and sent back whole as edited. */
 @Component({
@@ -15,19 +11,11 @@ import { editVideoProblem, saveResult } from '../t-add-youtube-video/t-add-youtu
   styleUrls: ['../t-add-youtube-video/t-add-youtube-video.page.scss'],
   standalone: false,
 })
-export class TEditYoutubeVideoPage {
-  private readonly db = inject(DbService);
-  private readonly loading = inject(LoadingService);
-  private readonly dialogs = inject(Dialogs);
-  private readonly nav = inject(NavController);
+export class TEditYoutubeVideoPage extends VideoForm {
   private readonly route = inject(ActivatedRoute);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly sheetOptions = { backdropDismiss: false };
   video: VideoRecord = {};
   videoData?: SingleVideo;
-  subjectLists?: unknown;
-  subjectOptions: SubjectOption[] = [];
 
   ionViewWillEnter(): void {
     this.getSingleVideo();
@@ -55,50 +43,11 @@ export class TEditYoutubeVideoPage {
 
   /** Every tap asks for the subjects of the video's own class. */
   getSubject(): void {
-    void this.loading.presentLoading();
-    const apiRoute = { apiroute: ROUTE.getSubjectsFromClassByTeacherAPI, data: { myclass_id: this.video.myclass_id } };
-    void this.db.setData(apiRoute).then((res) => {
-      void this.loading.dismiss();
-      if (res.data === undefined) return;
-      this.subjectLists = res.data;
-      this.subjectOptions = serverSubjectOptions(res.data);
-      this.changes.markForCheck();
-    });
-  }
-
-  subjectSelection(value: unknown): void {
-    if (value !== undefined && value !== null) this.video.subject_id = String(value);
-  }
-
-  input(field: 'title' | 'description' | 'video_link', value: string | null | undefined): void {
-    this.video[field] = value ?? '';
+    this.loadSubjects({ myclass_id: this.video.myclass_id });
   }
 
   /** Sends every field as loaded and edited; the server works the video id out of the link. */
   updateVideo(): void {
-    const problem = editVideoProblem(this.video);
-    if (problem !== undefined) {
-      this.presentAlert('Error', problem);
-      return;
-    }
-    void this.loading.presentLoading();
-    void this.db.setData({ apiroute: ROUTE.updateVideoByTeacherAPI, data: { ...this.video } }).then((res) => {
-      void this.loading.dismiss();
-      const result = saveResult(res.data);
-      if (result) this.presentAlert(result.header, result.message);
-    });
-  }
-
-  presentAlert(header: string, message: string): void {
-    void this.dialogs.alert(header, message, {
-      button: 'Ok',
-      onOk: () => {
-        if (header === 'Success') void this.nav.navigateBack('/t-youtube-video');
-      },
-    });
-  }
-
-  backPage(): void {
-    void this.nav.navigateBack('/t-youtube-video');
+    this.save(editVideoProblem(this.video), () => this.db.setData({ apiroute: ROUTE.updateVideoByTeacherAPI, data: { ...this.video } }));
   }
 }
